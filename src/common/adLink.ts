@@ -1,0 +1,85 @@
+import { platform } from '@/platform'
+import { navigateTo as pushPage, switchTab } from '@/container/navigation'
+import type { AdTarget } from './adTarget'
+import { isRecord } from './cache'
+import { flagIs } from './flags'
+import { currPage, openBrowser } from './helper'
+
+export type { AdTarget } from './adTarget'
+
+const SIGN_IN_PAGE = '/pages/member/ucenter/signIn'
+const WEB_VIEW_PAGE = '/pages/member/ucenter/webview'
+const webAddress = /^https?:\/\//i
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+function signedIn(): boolean {
+  const page = currPage()
+  return page?.props.$store?.hasLogin === true
+}
+
+function report(link: AdTarget): void {
+  if (!platform.usage.available) return
+  platform.usage.report('adClick', {
+    target: text(link.target),
+    url: text(link.url),
+    title: text(link.title),
+    desc: text(link.desc_info),
+    param: text(link.param),
+  })
+}
+
+function openPage(link: AdTarget): void {
+  const url = text(link.url)
+  const params = isRecord(link.param) ? link.param : {}
+  const query = Object.entries(params)
+    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(text(value)) + '&')
+    .join('')
+  const address = url + '?' + query
+  pushPage(address).catch(() => {
+    platform.log.error('页面跳转失败', address)
+    switchTab(url).catch(() => {})
+  })
+}
+
+/**
+ * Opens a link that server data describes. Gives false when the link needs a signed-in user and
+ * nobody is; never fails towards its caller.
+ */
+export function navigateTo(link: AdTarget): boolean | void {
+  try {
+    const kind = text(link?.target)
+    platform.log.info('正在执行页面跳转=>' + kind + '：')
+    if (flagIs(link.hasLogin, 1) && !signedIn()) {
+      pushPage(SIGN_IN_PAGE).catch(() => {})
+      return false
+    }
+    report(link)
+    switch (kind) {
+      case 'code-pages':
+        openPage(link)
+        break
+      case 'code-browser-link': {
+        const url = text(link.url)
+        if (!webAddress.test(url)) {
+          platform.log.error('不支持的链接', url)
+          break
+        }
+        pushPage(WEB_VIEW_PAGE + '?url=' + encodeURIComponent(url)).catch(() => {})
+        break
+      }
+      case 'code-browser-link2':
+        openBrowser(text(link.url), isRecord(link.param) ? link.param : {})
+        break
+      case 'code-wxapp':
+        break
+      default:
+        platform.log.info('未定义操作')
+    }
+  } catch (error) {
+    platform.log.error('页面跳转出错', error instanceof Error ? error.message : String(error))
+  }
+}

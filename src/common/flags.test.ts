@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { flagIs } from './flags'
+
+describe('flagIs', () => {
+  it.each([
+    [1, 1, true],
+    ['1', 1, true],
+    [' 1 ', 1, true],
+    [0, 0, true],
+    ['0', 0, true],
+    ['', 0, true],
+    ['', 1, false],
+    [undefined, 0, false],
+    [undefined, 1, false],
+    [null, 0, false],
+    [true, 1, false],
+    ['yes', 1, false],
+    [2, 1, false],
+    ['01', 1, true],
+  ] as const)('%j against %i is %s', (value, expected, result) => {
+    expect(flagIs(value, expected)).toBe(result)
+  })
+})

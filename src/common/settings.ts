@@ -1,0 +1,25 @@
+import { platform } from '@/platform'
+
+/**
+ * Deployment settings, fixed at build time. The two roots fall back to the address the app is
+ * served from, read when first asked for, so a stand-in server on any port serves as the farm's.
+ */
+function withSlash(root: string): string {
+  return root.endsWith('/') ? root : root + '/'
+}
+
+export const settings = {
+  apiRoot(): string {
+    const set = import.meta.env.VITE_API_ROOT
+    return set ? withSlash(set) : platform.system.servedFrom()
+  },
+  webRoot(): string {
+    const set = import.meta.env.VITE_WEB_ROOT
+    return set ? withSlash(set) : platform.system.servedFrom()
+  },
+  appid: import.meta.env.VITE_APPID ?? '',
+  wxappid: import.meta.env.VITE_WXAPPID ?? '',
+  /** Builds that talk to the stand-in server may offer its stand-in services. */
+  standIn: import.meta.env.VITE_STANDIN === '1',
+  testHooks: import.meta.env.VITE_TEST_HOOKS === '1',
+}

@@ -1,0 +1,136 @@
+import { shallowReactive } from 'vue'
+import { platform } from '@/platform'
+import { ENTRY_PAGE, findRoute } from './routeTable'
+import { callHook, createInstance, releasePage, type PageInstance } from './page'
+import { splitAddress, type Query } from './query'
+
+export interface NavigationFailure {
+  errMsg: string
+}
+
+/** The tab at the bottom, then every page pushed above it. */
+export const stack = shallowReactive<PageInstance[]>([])
+/** Tab pages created so far; they live until the app ends. */
+export const tabPages = shallowReactive<PageInstance[]>([])
+
+export type StackChange =
+  | { kind: 'push'; page: PageInstance }
+  | { kind: 'back'; count: number }
+  | { kind: 'tab'; closed: number; page: PageInstance }
+  | { kind: 'redirect'; page: PageInstance }
+
+const listeners = new Set<(change: StackChange) => void>()
+
+/** The browser-history bridge follows every change of the stack. */
+export function onStackChange(listener: (change: StackChange) => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function notify(change: StackChange): void {
+  for (const listener of listeners) listener(change)
+}
+
+function fail(errMsg: string): Promise<never> {
+  platform.log.error(errMsg)
+  return Promise.reject({ errMsg } satisfies NavigationFailure)
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The page `n` places from the top (1 = the top page). */
+export function pageAt(n = 1): PageInstance | undefined {
+  return stack[stack.length - n]
+}
+
+function unload(page: PageInstance): void {
+  callHook(page, 'unload')
+  releasePage(page)
+}
+
+/** Opens the first page; every start lands here, whatever was open before. */
+export function launch(query: Query = {}): PageInstance {
+  const route = findRoute(ENTRY_PAGE)
+  if (!route) throw new Error('entry page missing from the route table')
+  while (stack.length > 0) unload(stack.pop()!)
+  tabPages.splice(0)
+  const page = createInstance(route, query)
+  tabPages.push(page)
+  stack.push(page)
+  return page
+}
+
+function resolve(url: string, action: string) {
+  const { path, query } = splitAddress(url, topPage()?.route.path)
+  const route = findRoute(path)
+  if (!route) return { error: `${action}:fail page "${path}" is not found` }
+  return { route, query }
+}
+
+/** Pushes a page; a tab page or a path that is no page fails. */
+export function navigateTo(url: string): Promise<void> {
+  const found = resolve(url, 'navigateTo')
+  if ('error' in found) return fail(found.error ?? '')
+  if (found.route.tab) return fail('navigateTo:fail can not navigateTo a tabbar page')
+  const below = topPage()
+  if (below) callHook(below, 'hide')
+  const page = createInstance(found.route, found.query)
+  stack.push(page)
+  notify({ kind: 'push', page })
+  return Promise.resolve()
+}
+
+/** Replaces the top page by another one. */
+export function redirectTo(url: string): Promise<void> {
+  const found = resolve(url, 'redirectTo')
+  if ('error' in found) return fail(found.error ?? '')
+  if (found.route.tab) return fail('redirectTo:fail can not redirectTo a tabbar page')
+  const current = topPage()
+  if (current && !current.route.tab) {
+    stack.pop()
+    unload(current)
+  } else if (current) {
+    callHook(current, 'hide')
+  }
+  const page = createInstance(found.route, found.query)
+  stack.push(page)
+  notify({ kind: 'redirect', page })
+  return Promise.resolve()
+}
+
+/** Goes back `delta` pages, stopping at the first page of the stack. */
+export function navigateBack(delta = 1): Promise<void> {
+  const wanted = Math.max(1, Math.trunc(Number(delta)) || 1)
+  const count = Math.min(wanted, stack.length - 1)
+  if (count <= 0) return Promise.resolve()
+  for (let i = 0; i < count; i++) unload(stack.pop()!)
+  const top = topPage()
+  if (top) callHook(top, 'show')
+  notify({ kind: 'back', count })
+  return Promise.resolve()
+}
+
+/** Selects a tab; every page opened above the tabs closes. */
+export function switchTab(url: string): Promise<void> {
+  const found = resolve(url, 'switchTab')
+  if ('error' in found) return fail(found.error ?? '')
+  if (!found.route.tab) return fail(`switchTab:fail page "${found.route.path}" is not a tab page`)
+  const closed = stack.length - 1
+  const current = topPage()
+  if (closed === 0 && current && current.route.path === found.route.path) return Promise.resolve()
+  while (stack.length > 1) unload(stack.pop()!)
+  const previousTab = stack[0]
+  if (previousTab && closed === 0) callHook(previousTab, 'hide')
+  let page = tabPages.find((tab) => tab.route.path === found.route.path)
+  const fresh = !page
+  if (!page) {
+    page = createInstance(found.route, {})
+    tabPages.push(page)
+  }
+  stack.splice(0, stack.length, page)
+  if (!fresh) callHook(page, 'show')
+  notify({ kind: 'tab', closed, page })
+  return Promise.resolve()
+}

@@ -1,0 +1,92 @@
+import { ref, type Ref } from 'vue'
+import type { RouteEntry } from './routes'
+import type { Query } from './query'
+
+/**
+ * The services start-up installs on every page. The app declares their types where it installs
+ * them, so the container stays below the services it carries.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageProperties {}
+
+export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'titleButtonTap'
+
+type HookFn = (arg?: unknown) => unknown
+
+export interface PageInstance {
+  id: number
+  route: RouteEntry
+  query: Query
+  /** The title bar text; pages set it at run time. */
+  title: Ref<string>
+  /** Whether this page wants the tab bar (tab pages only). */
+  tabBar: Ref<boolean>
+  hooks: Map<HookName, HookFn[]>
+  /** Run once when the page unloads: its timers, listeners and waiting indicator. */
+  cleanups: (() => void)[]
+  alive: boolean
+  /** Set by the page while it runs a pull-down refresh. */
+  refreshing: Ref<boolean>
+  props: PageProperties
+}
+
+let nextId = 1
+let installed: PageProperties = {} as PageProperties
+
+export function installPageProperties(props: PageProperties): void {
+  installed = props
+}
+
+export function createInstance(route: RouteEntry, query: Query): PageInstance {
+  return {
+    id: nextId++,
+    route,
+    query,
+    title: ref(route.title),
+    tabBar: ref(true),
+    hooks: new Map(),
+    cleanups: [],
+    alive: true,
+    refreshing: ref(false),
+    props: installed,
+  }
+}
+
+export function addHook(page: PageInstance, name: HookName, fn: HookFn): void {
+  const list = page.hooks.get(name)
+  if (list) list.push(fn)
+  else page.hooks.set(name, [fn])
+}
+
+export function callHook(page: PageInstance, name: HookName, arg?: unknown): boolean {
+  const list = page.hooks.get(name)
+  if (!list?.length) return false
+  for (const fn of list) {
+    try {
+      const result = fn(arg)
+      if (result instanceof Promise) result.catch(reportHookError)
+    } catch (error) {
+      reportHookError(error)
+    }
+  }
+  return true
+}
+
+let reportHookError: (error: unknown) => void = () => {}
+
+/** Start-up tells the container where uncaught page errors go. */
+export function onPageError(report: (error: unknown) => void): void {
+  reportHookError = report
+}
+
+export function releasePage(page: PageInstance): void {
+  if (!page.alive) return
+  page.alive = false
+  for (const cleanup of page.cleanups.splice(0)) {
+    try {
+      cleanup()
+    } catch (error) {
+      reportHookError(error)
+    }
+  }
+}

@@ -1,0 +1,227 @@
+import type {
+  DeviceInfo,
+  HttpFailure,
+  HttpResponse,
+  OAuthProvider,
+  Platform,
+  StorageService,
+  StoredValue,
+  SystemInfo,
+} from '../services'
+
+/** A request as the fake HTTP client saw it. */
+export interface SeenRequest {
+  url: string
+  /** The value of `r=` in the address, or the whole address when it has none. */
+  route: string
+  kind: 'post' | 'upload'
+  headers: Record<string, string>
+  body: string
+  /** Form fields in the order they were sent. */
+  fields: [string, string][]
+  filePath?: string
+}
+
+type Answer =
+  | { kind: 'reply'; status: number; body: (request: SeenRequest) => unknown }
+  | { kind: 'fail'; failure: HttpFailure }
+  | { kind: 'hang' }
+
+export interface FakeHttp {
+  requests: SeenRequest[]
+  /** Answers the route with a JSON body (a function gets the request); text bodies go as they are. */
+  reply(route: string, body: unknown, status?: number): void
+  fail(route: string, errMsg?: string): void
+  /** The route never answers (until its time-out, if the caller has one). */
+  hang(route: string): void
+  /** Fields of the last request to the route, in order. */
+  lastFields(route: string): [string, string][] | undefined
+  routes(): string[]
+}
+
+function routeOf(url: string): string {
+  const at = url.indexOf('r=')
+  return at >= 0 ? url.slice(at + 2) : url
+}
+
+function createFakeHttp(): FakeHttp & Platform['http'] {
+  const answers = new Map<string, Answer>()
+  const requests: SeenRequest[] = []
+
+  function answer(request: SeenRequest, timeoutMs: number): Promise<HttpResponse> {
+    requests.push(request)
+    const found = answers.get(request.route)
+    if (!found) return Promise.resolve({ status: 404, body: JSON.stringify({ code: 404, msg: 'no fake reply' }) })
+    if (found.kind === 'fail') return Promise.reject(found.failure)
+    if (found.kind === 'hang') {
+      return new Promise((_, reject) => {
+        setTimeout(() => reject({ errMsg: `${request.kind === 'post' ? 'request' : 'uploadFile'}:fail timeout` }), timeoutMs)
+      })
+    }
+    const body = found.body(request)
+    return Promise.resolve({ status: found.status, body: typeof body === 'string' ? body : JSON.stringify(body) })
+  }
+
+  return {
+    requests,
+    reply(route, body, status = 200) {
+      answers.set(route, {
+        kind: 'reply',
+        status,
+        body: typeof body === 'function' ? (body as (r: SeenRequest) => unknown) : () => body,
+      })
+    },
+    fail(route, errMsg = 'request:fail') {
+      answers.set(route, { kind: 'fail', failure: { errMsg } })
+    },
+    hang(route) {
+      answers.set(route, { kind: 'hang' })
+    },
+    lastFields(route) {
+      return requests.filter((r) => r.route === route).at(-1)?.fields
+    },
+    routes() {
+      return requests.map((r) => r.route)
+    },
+    post(url, body, headers, timeoutMs) {
+      const fields = [...new URLSearchParams(body).entries()]
+      return answer({ url, route: routeOf(url), kind: 'post', headers, body, fields }, timeoutMs)
+    },
+    upload(url, filePath, fields, timeoutMs) {
+      return answer(
+        { url, route: routeOf(url), kind: 'upload', headers: {}, body: '', fields: Object.entries(fields), filePath },
+        timeoutMs,
+      )
+    },
+  }
+}
+
+export interface FakeStorage extends StorageService {
+  /** Writes a text as another program would, without the app's encoding. */
+  setRaw(key: string, text: string): void
+  keys(): string[]
+}
+
+function createFakeStorage(): FakeStorage {
+  const entries = new Map<string, string>()
+  return {
+    get(key) {
+      const raw = entries.get(key)
+      if (raw === undefined) return undefined
+      try {
+        return JSON.parse(raw) as StoredValue
+      } catch {
+        return raw
+      }
+    },
+    set(key, value) {
+      entries.set(key, JSON.stringify(value))
+    },
+    remove(key) {
+      entries.delete(key)
+    },
+    clear() {
+      entries.clear()
+    },
+    setRaw(key, text) {
+      entries.set(key, text)
+    },
+    keys() {
+      return [...entries.keys()]
+    },
+  }
+}
+
+export interface LogLine {
+  level: 'info' | 'error'
+  text: string
+}
+
+function describe(part: unknown): string {
+  if (typeof part === 'string') return part
+  if (part instanceof Error) return part.message
+  try {
+    return JSON.stringify(part) ?? String(part)
+  } catch {
+    return String(part)
+  }
+}
+
+export const defaultFakeSystemInfo: SystemInfo = {
+  brand: 'Fakebrand',
+  model: 'Fake 1',
+  platform: 'android',
+  version: '1.1.5',
+  system: 'Android 14',
+  windowHeight: 812,
+  windowWidth: 375,
+  screenWidth: 375,
+  statusBarHeight: 20,
+}
+
+export interface FakePlatform extends Platform {
+  storage: FakeStorage
+  http: FakeHttp & Platform['http']
+  logLines: LogLine[]
+  systemInfo: SystemInfo
+  origin: string
+  advertisingIdValue: string
+  deviceInfoValue: DeviceInfo | HttpFailure
+  pushInfo: { clientid: string; token: string }
+  clearedNotifications: number
+  oauthProviders: OAuthProvider[]
+  usageAvailable: boolean
+  usageReports: { event: string; data: Record<string, string> }[]
+}
+
+/** A platform for tests: it records what the app asked of it and answers as the test tells it. */
+export function createFakePlatform(): FakePlatform {
+  const fake: FakePlatform = {
+    storage: createFakeStorage(),
+    http: createFakeHttp(),
+    logLines: [],
+    systemInfo: { ...defaultFakeSystemInfo },
+    origin: 'http://127.0.0.1:9/',
+    advertisingIdValue: '',
+    deviceInfoValue: { errMsg: 'getDeviceInfo:fail not supported' },
+    pushInfo: { clientid: '', token: '' },
+    clearedNotifications: 0,
+    oauthProviders: [],
+    usageAvailable: false,
+    usageReports: [],
+    system: {
+      info: () => ({ ...fake.systemInfo }),
+      servedFrom: () => fake.origin,
+    },
+    device: {
+      advertisingId: () => fake.advertisingIdValue,
+      deviceInfo: () =>
+        'errMsg' in fake.deviceInfoValue ? Promise.reject(fake.deviceInfoValue) : Promise.resolve({ ...fake.deviceInfoValue }),
+    },
+    push: {
+      clientInfo: () => ({ ...fake.pushInfo }),
+      clearNotifications: () => {
+        fake.clearedNotifications++
+      },
+    },
+    oauth: { providers: () => Promise.resolve([...fake.oauthProviders]) },
+    usage: {
+      get available() {
+        return fake.usageAvailable
+      },
+      report: (event, data) => {
+        if (fake.usageAvailable) fake.usageReports.push({ event, data })
+      },
+    },
+    log: {
+      info: (...parts) => {
+        fake.logLines.push({ level: 'info', text: parts.map(describe).join(' ') })
+      },
+      error: (...parts) => {
+        fake.logLines.push({ level: 'error', text: parts.map(describe).join(' ') })
+      },
+    },
+    build: { version: '1.1.5', versionCode: 115 },
+  }
+  return fake
+}

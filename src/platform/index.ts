@@ -1,0 +1,16 @@
+import type { Platform } from './services'
+
+export type * from './services'
+
+/**
+ * The running platform. Its services are filled in once at start (web, phone shell or test fake);
+ * callers keep this reference and always reach the installed services through it.
+ */
+export const platform = {} as Platform
+
+export function installPlatform(services: Platform): void {
+  Object.assign(platform, services)
+}
+
+export const APP_VERSION: string = __APP_VERSION__
+export const APP_VERSION_CODE: number = __APP_VERSION_CODE__

@@ -1,0 +1,115 @@
+/**
+ * The phone services the app uses, one interface each. Pages and shared services reach them only
+ * through `platform` (./index.ts), so a browser, a phone shell and the tests can each fill them in.
+ */
+
+/** A value as local storage keeps it: it comes back in the type it was put in. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
+
+export interface StorageService {
+  /** The value under the key, `undefined` when nothing is stored; an entry that does not decode comes back raw. */
+  get(key: string): StoredValue | undefined
+  set(key: string, value: StoredValue): void
+  remove(key: string): void
+  /** Removes every key of the app, and only the app's. */
+  clear(): void
+}
+
+export interface HttpResponse {
+  status: number
+  body: string
+}
+
+/** What the HTTP client rejects with when no response arrived. */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface HttpService {
+  /** POSTs `body`; resolves with any response, whatever its status; rejects with an `HttpFailure`. */
+  post(url: string, body: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpResponse>
+  /** Multipart POST: the file at `filePath` in the part "file", then one part per field. */
+  upload(url: string, filePath: string, fields: Record<string, string>, timeoutMs: number): Promise<HttpResponse>
+}
+
+export interface SystemInfo {
+  brand: string
+  model: string
+  /** "android", "ios" or "web". */
+  platform: string
+  /** The app's version. */
+  version: string
+  /** Name and version of the operating system. */
+  system: string
+  windowHeight: number
+  windowWidth: number
+  screenWidth: number
+  statusBarHeight: number
+}
+
+export interface SystemService {
+  info(): SystemInfo
+  /** The address the app is served from, ending in "/". */
+  servedFrom(): string
+}
+
+export interface DeviceInfo {
+  imei: string
+  uuid: string
+}
+
+export interface DeviceService {
+  /** The advertising identifier, or the empty text when tracking is off or there is none. */
+  advertisingId(): string
+  /** Rejects with an `HttpFailure`-like record when the device cannot tell. */
+  deviceInfo(): Promise<DeviceInfo>
+}
+
+export interface PushService {
+  clientInfo(): { clientid: string; token: string }
+  /** Removes the app's notices from the phone's notification list. */
+  clearNotifications(): void
+}
+
+export interface OAuthResult {
+  code?: string
+  [key: string]: unknown
+}
+
+export interface OAuthProvider {
+  id: string
+  description: string
+  /** Resolves with the provider's result; rejects with the provider's failure (cancel, app missing). */
+  authorize(): Promise<OAuthResult>
+}
+
+export interface OAuthService {
+  providers(): Promise<OAuthProvider[]>
+}
+
+export interface UsageReportService {
+  readonly available: boolean
+  report(event: string, data: Record<string, string>): void
+}
+
+export interface LogService {
+  info(...parts: unknown[]): void
+  error(...parts: unknown[]): void
+}
+
+export interface AppBuild {
+  version: string
+  versionCode: number
+}
+
+export interface Platform {
+  storage: StorageService
+  http: HttpService
+  system: SystemService
+  device: DeviceService
+  push: PushService
+  oauth: OAuthService
+  usage: UsageReportService
+  log: LogService
+  build: AppBuild
+}

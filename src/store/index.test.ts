@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/test/setup'
+import { useSessionStore } from './index'
+
+const record = { token: 'tok-1', provider: 'weixin', userid: 7, nickname: '鸭', phone: '13800138000' }
+
+/** A new run of the app over the same storage. */
+function restart() {
+  setActivePinia(createPinia())
+  return useSessionStore()
+}
+
+describe('session store', () => {
+  it('starts signed out on empty storage', () => {
+    const store = useSessionStore()
+    expect(store.$state).toEqual({ hasLogin: false, loginProvider: '', openid: '', userinfo: {} })
+  })
+
+  it('stays signed in across a restart after login, and out after logout', () => {
+    expect(useSessionStore().login(record)).toBe(true)
+    let store = restart()
+    expect(store.hasLogin).toBe(true)
+    expect(store.openid).toBe('tok-1')
+    expect(store.userinfo).toEqual(record)
+    expect(store.loginProvider).toBe('')
+    store.logout()
+    expect(fake().storage.get('brisko_userinfo')).toBeUndefined()
+    store = restart()
+    expect(store.hasLogin).toBe(false)
+    expect(store.openid).toBe('')
+  })
+
+  it('sets the provider at login', () => {
+    const store = useSessionStore()
+    store.login(record)
+    expect(store.loginProvider).toBe('weixin')
+  })
+
+  it.each([
+    ['no token', { userid: 1 }],
+    ['an empty token', { token: '' }],
+    ['a numeric token', { token: 5 }],
+    ['a text', 'tok'],
+    ['null', null],
+    ['a list', [record]],
+  ])('login with %s changes nothing and says so', (_case, bad) => {
+    const store = useSessionStore()
+    store.login(record)
+    expect(store.login(bad)).toBe(false)
+    expect(store.openid).toBe('tok-1')
+    expect(fake().storage.get('brisko_userinfo')).toEqual(record)
+  })
+
+  it('counts a stored record without a token as signed out', () => {
+    fake().storage.set('brisko_userinfo', { nickname: 'x' })
+    const store = useSessionStore()
+    expect(store.hasLogin).toBe(false)
+    expect(store.openid).toBe('')
+  })
+
+  it('save copies the given fields and stores the whole record', () => {
+    const store = useSessionStore()
+    store.login(record)
+    store.save({ nickname: '新名字' })
+    expect(store.openid).toBe('tok-1')
+    expect(fake().storage.get('brisko_userinfo')).toEqual({ ...record, nickname: '新名字' })
+    store.save({ openid: 'tok-2' })
+    expect(store.openid).toBe('tok-2')
+  })
+
+  it('clearCache while signed in keeps the user and the launch keys', async () => {
+    const store = useSessionStore()
+    store.login(record)
+    for (const key of ['plus_device_uuid', 'web_config', 'yquserid']) fake().storage.set(key, 'x')
+    fake().storage.set('launchBanner', { picture: 'a.png' })
+    store.clearCache()
+    await flushPromises()
+    expect(store.hasLogin).toBe(true)
+    expect(store.openid).toBe('tok-1')
+    expect(fake().storage.keys().sort()).toEqual(['brisko_userinfo', 'launchBanner', 'launchFlag'])
+    expect(fake().storage.get('launchFlag')).toBe(true)
+    expect(fake().storage.get('launchBanner')).toEqual({ picture: 'a.png' })
+    expect(restart().openid).toBe('tok-1')
+  })
+
+  it('clearCache while signed out stores the empty text and stays signed out', async () => {
+    const store = useSessionStore()
+    store.clearCache()
+    await flushPromises()
+    expect(store.hasLogin).toBe(false)
+    expect(fake().storage.get('brisko_userinfo')).toBe('')
+    expect(restart().hasLogin).toBe(false)
+  })
+
+  describe('getUseriInfo', () => {
+    it('takes a fresh record on success', async () => {
+      fake().http.reply('ucenter/getUserinfo', { code: 200, msg: '', data: { ...record, nickname: '新' } })
+      const store = useSessionStore()
+      await store.getUseriInfo('tok-1')
+      expect(fake().http.lastFields('ucenter/getUserinfo')).toEqual([['uid', 'tok-1']])
+      expect(store.userinfo.nickname).toBe('新')
+    })
+
+    it('signs out on a refusal', async () => {
+      fake().http.reply('ucenter/getUserinfo', { code: 401, msg: '' })
+      const store = useSessionStore()
+      store.login(record)
+      await store.getUseriInfo('tok-1')
+      expect(store.hasLogin).toBe(false)
+      expect(fake().storage.get('brisko_userinfo')).toBeUndefined()
+      expect(document.body.textContent).toContain('当前账号状态异常')
+    })
+
+    it('changes nothing without a token or a connection', async () => {
+      fake().http.fail('ucenter/getUserinfo')
+      const store = useSessionStore()
+      store.login(record)
+      await store.getUseriInfo('')
+      await store.getUseriInfo('tok-1')
+      expect(fake().http.requests).toHaveLength(1)
+      expect(store.hasLogin).toBe(true)
+    })
+  })
+
+  it('logs nothing of the record or the token', async () => {
+    fake().http.reply('ucenter/getUserinfo', { code: 200, data: record })
+    const store = useSessionStore()
+    store.login(record)
+    await store.getUseriInfo('tok-1')
+    expect(fake().logLines.map((l) => l.text).join('\n')).not.toMatch(/tok-1|13800138000/)
+  })
+})
