@@ -175,6 +175,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       faults.clear()
       return sendJson(res, 200, { ok: true })
     }
+    if (path === '/__standin/session') {
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { id?: unknown }
+      const user = state.users.find((candidate) => candidate.id === body.id)
+      return sendJson(res, user ? 200 : 404, { record: user?.record })
+    }
     if (path === '/__standin/fault') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { route?: unknown; kind?: unknown }
       if (typeof body.route !== 'string') return sendJson(res, 400, { ok: false })

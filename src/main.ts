@@ -1,10 +1,11 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import App from './App.vue'
+import { startApp } from './startup'
+import './styles/base.css'
 
 installPlatform(createWebPlatform())
-const app = createApp(App)
-app.use(createPinia())
-app.mount('#app')
+const started = startApp('#app')
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  void import('./testHooks').then(({ installTestHooks }) => installTestHooks(started))
+}

@@ -3,6 +3,7 @@ import type { Cache } from '@/common/cache'
 import type { Helper } from '@/common/helper'
 import type { config } from '@/common/config'
 import type { SessionStore } from '@/store'
+import type { PageProperties } from '@/container/page'
 
 declare module '@/container/page' {
   interface PageProperties {
@@ -12,6 +13,12 @@ declare module '@/container/page' {
     $store: SessionStore
     $Helper: Helper
   }
+}
+
+declare module 'vue' {
+  // templates reach the same services as scripts
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends PageProperties {}
 }
 
 export {}

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { navigateTo, pageAt } from '@/container/navigation'
 import type { PageInstance } from '@/container/page'
+import { hideNativeLoading, showNativeLoading } from '@/container/nativeLoading'
 
 /** Consecutive groups of `n` in order; the last group is shorter when the length is no multiple of n. */
 export function arrayToNewArray<T>(list: readonly T[], n: number): T[][] {
@@ -50,7 +51,18 @@ export function openBrowser(address: string, params: Record<string, unknown> = {
   return true
 }
 
+/** The phone's native waiting dialog: 80 by 80 px, a "snow" spinner over the text. */
+export function showLoading(text = '', indicator = 'snow'): void {
+  showNativeLoading(text, indicator)
+}
+
+export function hideLoading(): void {
+  hideNativeLoading()
+}
+
 export const helper = {
+  showLoading,
+  hideLoading,
   arrayToNewArray,
   currPage,
   openBrowser,

@@ -1,6 +1,8 @@
 import { showToast as vantToast, showLoadingToast, closeToast, allowMultipleToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { topPage } from './navigation'
+import { onPageRelease } from './page'
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
@@ -15,6 +17,7 @@ allowMultipleToast(true)
 
 let currentToast: { close: () => void } | undefined
 let currentLoading: { close: () => void } | undefined
+let loadingOwner: number | undefined
 
 /** A short notice that outlives a page change; it never closes the waiting indicator. */
 export function showToast(options: ToastOptions | string): void {
@@ -45,12 +48,19 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
     className: 'app-loading',
     teleport: 'body',
   })
+  loadingOwner = topPage()?.id
 }
 
 export function hideLoading(): void {
   currentLoading?.close()
   currentLoading = undefined
+  loadingOwner = undefined
 }
+
+// A page that goes away takes its waiting indicator with it.
+onPageRelease((page) => {
+  if (loadingOwner === page.id) hideLoading()
+})
 
 export function loadingOpen(): boolean {
   return currentLoading !== undefined

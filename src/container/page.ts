@@ -79,9 +79,17 @@ export function onPageError(report: (error: unknown) => void): void {
   reportHookError = report
 }
 
+const releaseListeners = new Set<(page: PageInstance) => void>()
+
+/** Services that hold something for a page (a waiting indicator) let go of it here. */
+export function onPageRelease(listener: (page: PageInstance) => void): void {
+  releaseListeners.add(listener)
+}
+
 export function releasePage(page: PageInstance): void {
   if (!page.alive) return
   page.alive = false
+  for (const listener of releaseListeners) listener(page)
   for (const cleanup of page.cleanups.splice(0)) {
     try {
       cleanup()

@@ -97,6 +97,35 @@ export interface LogService {
   error(...parts: unknown[]): void
 }
 
+export interface FontService {
+  /** Makes a font file usable under a family name; resolves when it is loaded. */
+  register(family: string, url: string): Promise<void>
+}
+
+/** The app coming and going, and errors nobody caught. */
+export interface LifecycleService {
+  onForeground(listener: () => void): () => void
+  onBackground(listener: () => void): () => void
+  onUncaughtError(listener: (error: unknown) => void): () => void
+}
+
+/** A page entry of the browser's history: our depth in the page stack. */
+export interface HistoryEntry {
+  depth: number
+  run: string
+}
+
+/** The browser's back and forward buttons; a phone shell maps its back action here. */
+export interface HistoryService {
+  current(): HistoryEntry | undefined
+  push(entry: HistoryEntry, path: string): void
+  replace(entry: HistoryEntry, path: string): void
+  go(delta: number): void
+  onPop(listener: (entry: HistoryEntry | undefined) => void): () => void
+  /** The address the app was started with: its path and its query text. */
+  startAddress(): { path: string; query: string }
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -111,5 +140,8 @@ export interface Platform {
   oauth: OAuthService
   usage: UsageReportService
   log: LogService
+  fonts: FontService
+  lifecycle: LifecycleService
+  history: HistoryService
   build: AppBuild
 }

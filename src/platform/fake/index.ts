@@ -1,5 +1,6 @@
 import type {
   DeviceInfo,
+  HistoryEntry,
   HttpFailure,
   HttpResponse,
   OAuthProvider,
@@ -172,10 +173,29 @@ export interface FakePlatform extends Platform {
   oauthProviders: OAuthProvider[]
   usageAvailable: boolean
   usageReports: { event: string; data: Record<string, string> }[]
+  registeredFonts: { family: string; url: string }[]
+  /** Fires the app's foreground, background and uncaught-error listeners. */
+  emitLifecycle(kind: 'foreground' | 'background'): void
+  emitError(error: unknown): void
+  historyEntries: { entry: HistoryEntry; path: string }[]
+  historyIndex: number
+  startAddressValue: { path: string; query: string }
+  /** Goes back or forward as the browser's buttons would. */
+  pressHistory(delta: number): void
+}
+
+function subscribe<T>(set: Set<T>, listener: T): () => void {
+  set.add(listener)
+  return () => {
+    set.delete(listener)
+  }
 }
 
 /** A platform for tests: it records what the app asked of it and answers as the test tells it. */
 export function createFakePlatform(): FakePlatform {
+  const lifecycleListeners = { foreground: new Set<() => void>(), background: new Set<() => void>() }
+  const errorListeners = new Set<(error: unknown) => void>()
+  const popListeners = new Set<(entry: HistoryEntry | undefined) => void>()
   const fake: FakePlatform = {
     storage: createFakeStorage(),
     http: createFakeHttp(),
@@ -220,6 +240,50 @@ export function createFakePlatform(): FakePlatform {
       error: (...parts) => {
         fake.logLines.push({ level: 'error', text: parts.map(describe).join(' ') })
       },
+    },
+    registeredFonts: [],
+    fonts: {
+      register: (family, url) => {
+        fake.registeredFonts.push({ family, url })
+        return Promise.resolve()
+      },
+    },
+    emitLifecycle: (kind) => {
+      for (const listener of [...lifecycleListeners[kind]]) listener()
+    },
+    emitError: (error) => {
+      for (const listener of [...errorListeners]) listener(error)
+    },
+    lifecycle: {
+      onForeground: (listener) => subscribe(lifecycleListeners.foreground, listener),
+      onBackground: (listener) => subscribe(lifecycleListeners.background, listener),
+      onUncaughtError: (listener) => subscribe(errorListeners, listener),
+    },
+    historyEntries: [],
+    historyIndex: -1,
+    startAddressValue: { path: '/', query: '' },
+    pressHistory: (delta) => {
+      const next = fake.historyIndex + delta
+      if (next < 0 || next >= fake.historyEntries.length) return
+      fake.historyIndex = next
+      const entry = fake.historyEntries[next]?.entry
+      queueMicrotask(() => {
+        for (const listener of [...popListeners]) listener(entry)
+      })
+    },
+    history: {
+      current: () => fake.historyEntries[fake.historyIndex]?.entry,
+      push: (entry, path) => {
+        fake.historyEntries.splice(fake.historyIndex + 1, Infinity, { entry, path })
+        fake.historyIndex++
+      },
+      replace: (entry, path) => {
+        if (fake.historyIndex < 0) fake.historyIndex = 0
+        fake.historyEntries[fake.historyIndex] = { entry, path }
+      },
+      go: (delta) => fake.pressHistory(delta),
+      onPop: (listener) => subscribe(popListeners, listener),
+      startAddress: () => fake.startAddressValue,
     },
     build: { version: '1.1.5', versionCode: 115 },
   }

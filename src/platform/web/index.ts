@@ -3,6 +3,7 @@ import { APP_VERSION, APP_VERSION_CODE } from '../index'
 import { createWebHttp } from './http'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
+import { createWebHistory, createWebLifecycle, registerWebFont } from './lifecycle'
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
 export function createWebPlatform(): Platform {
@@ -24,6 +25,9 @@ export function createWebPlatform(): Platform {
       info: (...parts) => console.log(...parts),
       error: (...parts) => console.error(...parts),
     },
+    fonts: { register: registerWebFont },
+    lifecycle: createWebLifecycle(),
+    history: createWebHistory(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }

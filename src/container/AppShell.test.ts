@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { events } from './events'
+import { navigateBack, navigateTo, stack, switchTab } from './navigation'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from './hooks'
+import { loadingOpen, showToast } from './feedback'
+import { nativeLoading, showNativeLoading } from './nativeLoading'
+import { mountApp, type MountedApp } from '@/test/mountApp'
+
+let app: MountedApp | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+const seen: string[] = []
+
+/** A page that records its hooks and starts what a page may start. */
+const Recorder = defineComponent({
+  setup() {
+    const page = usePage()
+    onLoad((query) => seen.push('load ' + JSON.stringify(query)))
+    onShow(() => seen.push('show'))
+    onHide(() => seen.push('hide'))
+    onReady(() => seen.push('ready'))
+    onUnload(() => seen.push('unload'))
+    page.on('jieshu', () => seen.push('heard jieshu'))
+    page.setInterval(() => seen.push('tick'), 1000)
+    return () => h('div', { class: 'recorder' }, [
+      h('button', { class: 'later-back', onClick: () => page.setTimeout(() => void page.navigateBack(1), 500) }),
+      h('button', { class: 'loading', onClick: () => page.showLoading({ title: '加载中' }) }),
+      h('button', { class: 'title', onClick: () => page.setTitle('新标题') }),
+    ])
+  },
+})
+
+const LOGIN = 'pages/member/ucenter/login'
+
+describe('the page container', () => {
+  it('runs load with the query, then show, then ready; hide and show around a page above', async () => {
+    seen.length = 0
+    app = await mountApp({ open: '/pages/member/ucenter/login?a=%E9%B8%AD', pages: { [LOGIN]: Recorder } })
+    expect(seen).toEqual(['load {"a":"鸭"}', 'show', 'ready'])
+    await navigateTo('/pages/member/ucenter/register')
+    await navigateBack()
+    expect(seen.slice(3)).toEqual(['hide', 'show'])
+  })
+
+  it('ends a page’s timers and listeners when it unloads', async () => {
+    vi.useFakeTimers()
+    seen.length = 0
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Recorder } })
+    vi.advanceTimersByTime(1000)
+    events.emit('jieshu', { jieshu: '0' })
+    expect(seen).toContain('tick')
+    expect(seen).toContain('heard jieshu')
+    await navigateBack()
+    seen.length = 0
+    vi.advanceTimersByTime(5000)
+    events.emit('jieshu', { jieshu: '0' })
+    expect(seen).toEqual([])
+    expect(events.count('jieshu')).toBe(0)
+  })
+
+  it('keeps a page beneath the top alive, timers included', async () => {
+    vi.useFakeTimers()
+    seen.length = 0
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Recorder } })
+    await navigateTo('/pages/member/ucenter/register')
+    vi.advanceTimersByTime(2000)
+    expect(seen.filter((line) => line === 'tick')).toHaveLength(2)
+  })
+
+  it('drops a delayed back once its page is no longer on top', async () => {
+    vi.useFakeTimers()
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Recorder } })
+    app.top().querySelector<HTMLButtonElement>('.later-back')!.click()
+    await navigateTo('/pages/member/ucenter/register')
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/duck/game', LOGIN, 'pages/member/ucenter/register'])
+  })
+
+  it('runs a delayed back while its page is on top', async () => {
+    vi.useFakeTimers()
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Recorder } })
+    app.top().querySelector<HTMLButtonElement>('.later-back')!.click()
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/duck/game'])
+  })
+
+  it('closes the waiting indicators a page opened when it unloads', async () => {
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Recorder } })
+    app.top().querySelector<HTMLButtonElement>('.loading')!.click()
+    showNativeLoading('')
+    expect(loadingOpen()).toBe(true)
+    await navigateBack()
+    await app.settle()
+    expect(nativeLoading.open).toBe(false)
+    expect(loadingOpen()).toBe(false)
+  })
+
+  it('keeps a toast through a page change', async () => {
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Recorder } })
+    showToast('已保存')
+    await navigateBack()
+    await app.settle()
+    expect(document.body.textContent).toContain('已保存')
+  })
+
+  it('shows the route title, a title set at run time, and an empty title where the route says so', async () => {
+    app = await mountApp({ open: '/pages/member/ucenter/setting' })
+    expect(app.top().querySelector('[data-testid=page-title]')?.textContent).toBe('设置')
+    await navigateTo('/pages/member/ucenter/smslogin')
+    await app.settle()
+    expect(app.top().querySelector('[data-testid=page-title]')?.textContent).toBe('')
+  })
+
+  it('sets a title at run time', async () => {
+    app = await mountApp({ open: '/pages/member/ucenter/register', pages: { 'pages/member/ucenter/register': Recorder } })
+    app.top().querySelector<HTMLButtonElement>('.title')!.click()
+    await app.settle()
+    expect(app.top().querySelector('[data-testid=page-title]')?.textContent).toBe('新标题')
+  })
+
+  it.each([
+    ['pages/duck/game', false],
+    ['pages/member/ucenter/signIn', false],
+    ['pages/member/ucenter/setting', true],
+    ['pages/duck/calendar', false],
+  ])('%s has a system title bar: %s', async (path, shown) => {
+    app = await mountApp(path === 'pages/duck/game' ? {} : { open: '/' + path })
+    expect(app.top().querySelector('[data-testid=title-bar]') !== null).toBe(shown)
+  })
+
+  it('shows the tab bar on tabs only, with the current tab selected', async () => {
+    app = await mountApp()
+    await switchTab('/pages/special/shop')
+    await app.settle()
+    const selected = () => document.querySelector('[data-testid=tab-bar] [aria-selected=true]')?.textContent
+    expect(selected()).toBe('商城')
+    await navigateTo('/pages/member/ucenter/setting')
+    await app.settle()
+    expect(document.querySelector('[data-testid=tab-bar]')).toBeNull()
+  })
+
+  it('ends a pull on a page without a refresh handler, and lets a handler stop it', async () => {
+    let stop: (() => void) | undefined
+    const Refreshing = defineComponent({
+      setup() {
+        const page = usePage()
+        onPullDownRefresh(() => {
+          stop = page.stopPullDownRefresh
+        })
+        return () => h('div')
+      },
+    })
+    app = await mountApp({ open: '/pages/order/order', pages: { 'pages/order/order': Refreshing } })
+    const pull = async () => {
+      const area = app!.wrapper.findAllComponents({ name: 'van-pull-refresh' }).at(-1)!
+      area.vm.$emit('update:modelValue', true)
+      area.vm.$emit('refresh')
+      await app!.settle()
+    }
+    await pull()
+    expect(stack[1]?.refreshing.value).toBe(true)
+    stop?.()
+    expect(stack[1]?.refreshing.value).toBe(false)
+    await navigateBack()
+    await navigateTo('/pages/order/orderInfo')
+    await app.settle()
+    await pull()
+    expect(stack[1]?.refreshing.value).toBe(false)
+  })
+})

@@ -1,0 +1,52 @@
+import type { HistoryEntry, HistoryService, LifecycleService } from '../services'
+
+export function createWebLifecycle(): LifecycleService {
+  const on = (visible: boolean) => (listener: () => void) => {
+    const handler = () => {
+      if ((document.visibilityState === 'visible') === visible) listener()
+    }
+    document.addEventListener('visibilitychange', handler)
+    return () => document.removeEventListener('visibilitychange', handler)
+  }
+  return {
+    onForeground: on(true),
+    onBackground: on(false),
+    onUncaughtError(listener) {
+      const onError = (event: ErrorEvent) => listener(event.error ?? event.message)
+      const onRejection = (event: PromiseRejectionEvent) => listener(event.reason)
+      window.addEventListener('error', onError)
+      window.addEventListener('unhandledrejection', onRejection)
+      return () => {
+        window.removeEventListener('error', onError)
+        window.removeEventListener('unhandledrejection', onRejection)
+      }
+    },
+  }
+}
+
+function asEntry(state: unknown): HistoryEntry | undefined {
+  const entry = (state as { varnelo?: unknown } | null)?.varnelo as Partial<HistoryEntry> | undefined
+  return entry && typeof entry.depth === 'number' && typeof entry.run === 'string' ? { depth: entry.depth, run: entry.run } : undefined
+}
+
+export function createWebHistory(): HistoryService {
+  const start = { path: window.location.pathname, query: window.location.search.replace(/^\?/, '') }
+  return {
+    current: () => asEntry(window.history.state),
+    push: (entry, path) => window.history.pushState({ varnelo: entry }, '', path),
+    replace: (entry, path) => window.history.replaceState({ varnelo: entry }, '', path),
+    go: (delta) => window.history.go(delta),
+    onPop(listener) {
+      const handler = (event: PopStateEvent) => listener(asEntry(event.state))
+      window.addEventListener('popstate', handler)
+      return () => window.removeEventListener('popstate', handler)
+    },
+    startAddress: () => start,
+  }
+}
+
+export async function registerWebFont(family: string, url: string): Promise<void> {
+  const face = new FontFace(family, `url(${JSON.stringify(url)}) format("truetype")`)
+  document.fonts.add(face)
+  await face.load()
+}
