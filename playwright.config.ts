@@ -67,7 +67,7 @@ export default defineConfig({
     command: 'tsx server/main.ts',
     url: baseURL,
     reuseExistingServer: false,
-    env: { PORT: String(port), STANDIN_APP_DIR: 'dist-e2e', STANDIN_TEST_CONTROLS: '1', STANDIN_QUIET: '1' },
+    env: { PORT: String(port), STANDIN_APP_DIR: process.env.E2E_OUT ?? 'dist-e2e', STANDIN_TEST_CONTROLS: '1', STANDIN_QUIET: '1' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION_CODE__: JSON.stringify(pkg.varnelo.versionCode),
   },
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: mode === 'e2e' ? (process.env.E2E_OUT ?? 'dist-e2e') : 'dist',
     target: 'es2020',
   },
   test: {

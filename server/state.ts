@@ -6,6 +6,10 @@ export interface State {
   /** Token to user id. */
   tokens: Map<string, number>
   nextUserId: number
+  /** Issued SMS codes by "action:phone". */
+  smsCodes: Map<string, string>
+  /** Steps passed that a later step needs, such as "savePhone:1001". */
+  passedSteps: Set<string>
 }
 
 export function createState(): State {
@@ -14,5 +18,7 @@ export function createState(): State {
     users: seeded,
     tokens: new Map(seeded.map((user) => [user.record.token, user.id])),
     nextUserId: Math.max(0, ...seeded.map((user) => user.id)) + 1,
+    smsCodes: new Map(),
+    passedSteps: new Set(),
   }
 }

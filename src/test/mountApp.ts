@@ -12,6 +12,7 @@ import { overridePage } from '@/container/pageComponents'
 import type { Query } from '@/container/query'
 import AppShell from '@/container/AppShell.vue'
 import '@/pageProperties'
+import { createAppObject } from '@/appObject'
 
 export interface MountedApp {
   wrapper: VueWrapper
@@ -40,6 +41,7 @@ export async function mountApp(
   if (options.signedInAs) store.login(options.signedInAs)
   const properties: PageProperties = { $Request: httpRequest, $Sysconf: config, $SysCache: cache, $store: store, $Helper: helper }
   installPageProperties(properties)
+  createAppObject()
   for (const [path, component] of Object.entries(options.pages ?? {})) overridePage(path, component)
   launch(options.launchQuery ?? {})
   if (options.open) await navigateTo(options.open)

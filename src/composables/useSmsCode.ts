@@ -1,0 +1,82 @@
+import { reactive } from 'vue'
+import { usePage, type Timer } from '@/container/hooks'
+import { isSuccess, replyMessage, type FormFields } from '@/common/api'
+import { httpRequest } from '@/common/httpRequest'
+
+/** The state of an SMS-code button. */
+export interface SmsCountdown {
+  text: string
+  /** A sent code is counting down. */
+  status: boolean
+  codeTime: number
+}
+
+export interface SmsCodeOptions {
+  /** The page's phone check: the toast text of a failure, or null to go on. */
+  check?: () => string | null
+  /** The form fields of `sendsms/getcode`, in the page's order. */
+  fields: () => FormFields
+  /** The phone-binding page leaves the button as it was after a refusal. */
+  keepStateOnRefusal?: boolean
+}
+
+const CODE_SECONDS = 60
+
+/**
+ * The button beside an SMS-code input: asks the server for a code, then counts 60 s down before it
+ * may ask again. Its interval belongs to the page and stops when the page unloads.
+ */
+export function useSmsCode(options: SmsCodeOptions) {
+  const page = usePage()
+  const message = reactive<SmsCountdown>({ text: '获取验证码', status: false, codeTime: CODE_SECONDS })
+  let timerId: Timer | undefined
+
+  function rest(): void {
+    message.text = '重新获取'
+    message.codeTime = CODE_SECONDS
+    message.status = false
+  }
+
+  function countDown(): void {
+    message.status = true
+    timerId = page.setInterval(() => {
+      message.codeTime -= 1
+      if (message.codeTime < 1) {
+        page.clearInterval(timerId)
+        rest()
+        return
+      }
+      message.text = message.codeTime + 's'
+    }, 1000)
+  }
+
+  async function getCode(): Promise<void> {
+    const refusal = options.check?.() ?? null
+    if (refusal) {
+      page.showToast(refusal)
+      return
+    }
+    if (message.status) {
+      page.showToast('验证码已发送,请勿重复点击')
+      return
+    }
+    page.showLoading({ title: '验证码发送中..', mask: true })
+    let reply
+    try {
+      reply = await httpRequest.post('sendsms/getcode', options.fields())
+    } catch {
+      page.hideLoading()
+      return
+    }
+    page.hideLoading()
+    if (isSuccess(reply)) {
+      page.showToast('短信发送成功')
+      countDown()
+      return
+    }
+    page.showToast(replyMessage(reply, '验证码发送失败'))
+    if (!options.keepStateOnRefusal) rest()
+  }
+
+  return { message, getCode }
+}
