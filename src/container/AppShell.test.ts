@@ -6,6 +6,7 @@ import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUn
 import { loadingOpen, showToast } from './feedback'
 import { nativeLoading, showNativeLoading } from './nativeLoading'
 import { mountApp, type MountedApp } from '@/test/mountApp'
+import { routeTable } from './routeTable'
 
 let app: MountedApp | undefined
 afterEach(() => {
@@ -173,5 +174,20 @@ describe('the page container', () => {
     await app.settle()
     await pull()
     expect(stack[1]?.refreshing.value).toBe(false)
+  })
+})
+
+describe('every page of the route table', () => {
+  const pushable = routeTable.filter((route) => !route.tab)
+  it.each(pushable.map((route) => [route.path, route] as const))('%s opens with its title and flags', async (_path, route) => {
+    app = await mountApp({ open: '/' + route.path })
+    const top = app.top()
+    expect(top.dataset.page).toBe(route.path)
+    const bar = top.querySelector('[data-testid=title-bar]')
+    expect(bar !== null).toBe(!route.customNavigation && !route.titleBarHidden && !route.ownTopBar)
+    if (bar) {
+      expect(bar.querySelector('[data-testid=page-title]')?.textContent).toBe(route.emptyTitleText ? '' : route.title)
+      expect(bar.textContent).not.toContain('Quorrel')
+    }
   })
 })
