@@ -37,7 +37,7 @@ const baseURL = `http://127.0.0.1:${port}/`
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  outputDir: 'test-results/artifacts',
+  outputDir: process.env.E2E_OUT ? `test-results/artifacts-${process.env.E2E_OUT}` : 'test-results/artifacts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -1,3 +1,121 @@
+import { isPhone, userOf } from '../accounts'
+import { fail, notSignedIn, ok } from '../reply'
+import type { StandInUser } from '../fixtures/users'
 import type { RouteTable } from '../types'
 
-export const identityRoutes: RouteTable = {}
+/** The smallest cash-out, in yuan. */
+export const MIN_CASH_AMOUNT = 10
+
+const NOT_VERIFIED = '请先完成实名认证'
+
+/** Two to fifteen Chinese characters; a "·" may join the parts of a transcribed name. */
+export function isChineseName(text: string): boolean {
+  return /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/.test(text) && text.length >= 2 && text.length <= 15
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** An 18-character resident identity card number: a real birth date and the right check character. */
+export function isIdCardNumber(text: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(text)) return false
+  const year = Number(text.slice(6, 10))
+  const month = Number(text.slice(10, 12))
+  const day = Number(text.slice(12, 14))
+  const birth = new Date(Date.UTC(year, month - 1, day))
+  if (year < 1900 || birth.getUTCMonth() !== month - 1 || birth.getUTCDate() !== day || birth.getTime() > Date.now()) {
+    return false
+  }
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(text[i]), 0)
+  return ID_CHECK[sum % 11] === text[17]
+}
+
+/** 16 to 19 digits passing the Luhn check. */
+export function isBankCardNumber(text: string): boolean {
+  if (!/^\d{16,19}$/.test(text)) return false
+  let sum = 0
+  for (let i = 0; i < text.length; i++) {
+    let digit = Number(text[text.length - 1 - i])
+    if (i % 2 === 1) {
+      digit *= 2
+      if (digit > 9) digit -= 9
+    }
+    sum += digit
+  }
+  return sum % 10 === 0
+}
+
+const verified = (user: StandInUser) => user.record.is_shiming === 1
+
+/** Yuan with at most two decimals, as the server keeps money. */
+const yuan = (amount: number) => Math.floor(amount * 100) / 100
+
+export const identityRoutes: RouteTable = {
+  'shiming/shiming': (ctx) => {
+    const user = userOf(ctx)
+    if (!user) return notSignedIn()
+    const name = (ctx.fields.full_name ?? '').trim()
+    const idCard = (ctx.fields.idcard ?? '').trim().toUpperCase()
+    if (verified(user)) return fail('您已完成实名认证，请勿重复提交')
+    if (!name) return fail('请输入真实姓名')
+    if (!isChineseName(name)) return fail('请输入正确的真实姓名')
+    if (!idCard) return fail('请输入身份证号')
+    if (!isIdCardNumber(idCard)) return fail('身份证号码格式不正确')
+    if (ctx.state.users.some((other) => other !== user && other.idCard === idCard)) return fail('该身份证号已被其他帐号认证')
+    user.realName = name
+    user.idCard = idCard
+    user.record.is_shiming = 1
+    ctx.log(`stand-in: user ${user.id} verified as ${name}`)
+    return ok(undefined, '认证成功')
+  },
+
+  // the nickname form sends `nickname`; the field is changed only when it is sent
+  'ucenter/updateInfo': (ctx) => {
+    const user = userOf(ctx)
+    if (!user) return notSignedIn()
+    const nickname = ctx.fields.nickname
+    if (nickname === undefined) return fail('没有需要修改的资料')
+    const text = nickname.trim()
+    if (text.length < 2 || text.length > 15) return fail('昵称长度应该在2~15个字符之间')
+    user.record.nickname = text
+    return ok(undefined, '修改成功')
+  },
+
+  'shiming/loadbacknoInfo': (ctx) => {
+    const user = userOf(ctx)
+    if (!user) return notSignedIn()
+    return ok({
+      card_id: user.bankCard?.card_id ?? '',
+      name: verified(user) ? (user.realName ?? '') : '',
+      is_shiming: user.record.is_shiming,
+      minCashAmount: MIN_CASH_AMOUNT,
+      money: yuan(user.money),
+      amount: yuan(user.money),
+    })
+  },
+
+  'shiming/bindbackno': (ctx) => {
+    const user = userOf(ctx)
+    if (!user) return notSignedIn()
+    if (!verified(user)) return fail(NOT_VERIFIED)
+    if (user.bankCard) return fail('您已绑定银行卡，请先解绑')
+    const bank = (ctx.fields.bankname ?? '').trim()
+    const cardId = (ctx.fields.card_id ?? '').trim()
+    const phone = (ctx.fields.phone ?? '').trim()
+    if (!bank) return fail('请输入银行名称')
+    if (!isBankCardNumber(cardId)) return fail('银行卡号格式不正确')
+    if (!isPhone(phone)) return fail('银行预留手机号格式不正确')
+    user.bankCard = { card_id: cardId, name: user.realName ?? '', bank }
+    ctx.log(`stand-in: user ${user.id} bound card ${cardId.slice(-4)}`)
+    return ok(undefined, '绑定成功')
+  },
+
+  'shiming/nobindbackno': (ctx) => {
+    const user = userOf(ctx)
+    if (!user) return notSignedIn()
+    if (!user.bankCard) return fail('您还未绑定银行卡')
+    if ((ctx.fields.card_id ?? '') !== user.bankCard.card_id) return fail('银行卡信息不一致')
+    user.bankCard = undefined
+    return ok(undefined, '解绑成功')
+  },
+}

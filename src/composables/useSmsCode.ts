@@ -38,6 +38,8 @@ export function useSmsCode(options: SmsCodeOptions) {
   }
 
   function countDown(): void {
+    // a reply that comes after the page closed starts nothing: the page's timers are already stopped
+    if (!page.page.alive) return
     message.status = true
     timerId = page.setInterval(() => {
       message.codeTime -= 1

@@ -180,7 +180,8 @@ describe('the page container', () => {
 describe('every page of the route table', () => {
   const pushable = routeTable.filter((route) => !route.tab)
   it.each(pushable.map((route) => [route.path, route] as const))('%s opens with its title and flags', async (_path, route) => {
-    app = await mountApp({ open: '/' + route.path })
+    // a stand-in component: this checks what the container draws, whatever the page does at load
+    app = await mountApp({ open: '/' + route.path, pages: { [route.path]: defineComponent({ render: () => h('div') }) } })
     const top = app.top()
     expect(top.dataset.page).toBe(route.path)
     const bar = top.querySelector('[data-testid=title-bar]')

@@ -23,6 +23,11 @@ let loadingOwner: number | undefined
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
   currentToast?.close()
+  // a notice without a text and without an icon would be an empty box
+  if (title === '' && icon === 'none') {
+    currentToast = undefined
+    return
+  }
   currentToast = vantToast({
     message: title,
     type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail',

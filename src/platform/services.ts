@@ -87,6 +87,29 @@ export interface OAuthService {
   providers(): Promise<OAuthProvider[]>
 }
 
+/** The soft keyboard. */
+export interface KeyboardService {
+  /** Hides it, wherever the input focus is. */
+  hide(): void
+}
+
+/** Gestures of the page window. */
+export interface GesturesService {
+  /** Lets the user go back by swiping from the left edge, or not. */
+  setSwipeBack(enabled: boolean): void
+}
+
+/** What the code scanner read. */
+export interface ScanResult {
+  result: string
+  scanType?: string
+}
+
+/** The camera's code scanner; rejects with an `HttpFailure`-like record when cancelled or missing. */
+export interface ScannerService {
+  scan(options?: { scanType?: ('qrCode' | 'barCode')[] }): Promise<ScanResult>
+}
+
 export interface UsageReportService {
   readonly available: boolean
   report(event: string, data: Record<string, string>): void
@@ -138,6 +161,9 @@ export interface Platform {
   device: DeviceService
   push: PushService
   oauth: OAuthService
+  keyboard: KeyboardService
+  scanner: ScannerService
+  gestures: GesturesService
   usage: UsageReportService
   log: LogService
   fonts: FontService

@@ -5,6 +5,7 @@ import type {
   HttpResponse,
   OAuthProvider,
   Platform,
+  ScanResult,
   StorageService,
   StoredValue,
   SystemInfo,
@@ -171,6 +172,13 @@ export interface FakePlatform extends Platform {
   pushInfo: { clientid: string; token: string }
   clearedNotifications: number
   oauthProviders: OAuthProvider[]
+  /** How often the app asked to hide the soft keyboard. */
+  keyboardHides: number
+  /** How often the app opened the code scanner, and what the scanner answers. */
+  scans: number
+  scanAnswer: ScanResult | HttpFailure
+  /** Each swipe-back setting the app asked for, in order. */
+  swipeBackCalls: boolean[]
   usageAvailable: boolean
   usageReports: { event: string; data: Record<string, string> }[]
   registeredFonts: { family: string; url: string }[]
@@ -207,6 +215,10 @@ export function createFakePlatform(): FakePlatform {
     pushInfo: { clientid: '', token: '' },
     clearedNotifications: 0,
     oauthProviders: [],
+    keyboardHides: 0,
+    scans: 0,
+    scanAnswer: { errMsg: 'scanCode:fail cancel' },
+    swipeBackCalls: [],
     usageAvailable: false,
     usageReports: [],
     system: {
@@ -225,6 +237,22 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     oauth: { providers: () => Promise.resolve([...fake.oauthProviders]) },
+    keyboard: {
+      hide: () => {
+        fake.keyboardHides++
+      },
+    },
+    scanner: {
+      scan: () => {
+        fake.scans++
+        return 'errMsg' in fake.scanAnswer ? Promise.reject(fake.scanAnswer) : Promise.resolve({ ...fake.scanAnswer })
+      },
+    },
+    gestures: {
+      setSwipeBack: (enabled) => {
+        fake.swipeBackCalls.push(enabled)
+      },
+    },
     usage: {
       get available() {
         return fake.usageAvailable

@@ -4,6 +4,10 @@ import { createWebHttp } from './http'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebHistory, createWebLifecycle, registerWebFont } from './lifecycle'
+import { createWebKeyboard } from './keyboard'
+import { createWebScanner } from './scanner'
+import { createWebGestures } from './gestures'
+import { createWebOAuth } from './oauth'
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
 export function createWebPlatform(): Platform {
@@ -19,7 +23,10 @@ export function createWebPlatform(): Platform {
       clientInfo: () => ({ clientid: '', token: '' }),
       clearNotifications: () => {},
     },
-    oauth: { providers: () => Promise.resolve([]) },
+    oauth: createWebOAuth(),
+    keyboard: createWebKeyboard(),
+    scanner: createWebScanner(),
+    gestures: createWebGestures(),
     usage: { available: false, report: () => {} },
     log: {
       info: (...parts) => console.log(...parts),

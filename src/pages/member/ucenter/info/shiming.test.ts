@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, type MountedApp } from '@/test/mountApp'
+import { fake } from '@/test/setup'
+import { loadingOpen } from '@/container/feedback'
+import { useSessionStore, type UserRecord } from '@/store'
+
+const SHIMING = 'pages/member/ucenter/info/shiming'
+const TOKEN = 'tok-1003-pekin'
+const record: UserRecord = { token: TOKEN, userid: 1003, nickname: '北京鸭', phone: '13900139000', is_shiming: 0 }
+const NAME = '王小鸭'
+const IDCARD = '110105199003071239'
+
+let app: MountedApp | undefined
+let earlierToasts = new Set<Element>()
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+async function open(): Promise<MountedApp> {
+  earlierToasts = new Set(document.body.querySelectorAll('.app-toast'))
+  app = await mountApp({ open: '/' + SHIMING, signedInAs: record })
+  await vi.waitFor(() => expect(app!.top().querySelector('input[name=idcard]')).not.toBeNull())
+  return app
+}
+
+const input = (name: string) => app!.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
+
+async function fill(values: { full_name?: string; idcard?: string }): Promise<void> {
+  for (const [name, value] of Object.entries(values)) {
+    input(name).value = value
+    input(name).dispatchEvent(new Event('input'))
+  }
+  await app!.settle()
+}
+
+async function submit(): Promise<void> {
+  const button = [...app!.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === '立即实名认证')
+  if (!button) throw new Error('no submit button')
+  button.click()
+  await app!.settle()
+}
+
+function lastToast(): string {
+  const shown = [...document.body.querySelectorAll('.app-toast')].filter((el) => !earlierToasts.has(el))
+  return shown.at(-1)?.textContent?.trim() ?? ''
+}
+
+const storedRecord = () => fake().storage.get('brisko_userinfo') as Partial<UserRecord>
+
+describe('real-name verification: checks', () => {
+  it('shows its form', async () => {
+    await open()
+    const text = app!.top().textContent ?? ''
+    for (const part of ['真实姓名', '身份证号码', '立即实名认证']) expect(text).toContain(part)
+    expect(input('full_name').placeholder).toBe('请输入真实姓名')
+    expect(input('idcard').placeholder).toBe('请输入身份证号码')
+  })
+
+  it.each([
+    ['both empty', '请输入真实姓名', {}],
+    ['an empty name with a number', '请输入真实姓名', { idcard: IDCARD }],
+    ['a name without a number', '请输入身份证号', { full_name: NAME }],
+  ])('%s: "%s", nothing sent', async (_, shown, values) => {
+    await open()
+    await fill(values)
+    await submit()
+    expect(lastToast()).toBe(shown)
+    expect(fake().http.requests).toEqual([])
+  })
+
+  it('leaves the form of the name and the number to the server', async () => {
+    fake().http.reply('shiming/shiming', { code: 400, msg: '身份证号码格式不正确' })
+    await open()
+    await fill({ full_name: 'x', idcard: '123' })
+    await submit()
+    expect(fake().http.lastFields('shiming/shiming')).toEqual([
+      ['full_name', 'x'],
+      ['idcard', '123'],
+      ['uid', TOKEN],
+    ])
+  })
+})
+
+describe('real-name verification: replies', () => {
+  it('sends the name, the number and the token under a blocking indicator', async () => {
+    fake().http.hang('shiming/shiming')
+    await open()
+    await fill({ full_name: NAME, idcard: IDCARD })
+    await submit()
+    expect(fake().http.lastFields('shiming/shiming')).toEqual([
+      ['full_name', NAME],
+      ['idcard', IDCARD],
+      ['uid', TOKEN],
+    ])
+    expect(loadingOpen()).toBe(true)
+    expect(document.body.querySelector('.app-loading')?.textContent).toContain('实名校验中..')
+  })
+
+  it.each([
+    ['its msg', '认证成功啦', '认证成功啦'],
+    ['"认证成功" when msg is empty', '', '认证成功'],
+  ])('on success shows %s, keeps the verified flag and goes back after 1000 ms', async (_, msg, shown) => {
+    fake().http.reply('shiming/shiming', { code: 200, msg })
+    await open()
+    vi.useFakeTimers()
+    await fill({ full_name: NAME, idcard: IDCARD })
+    await submit()
+    expect(loadingOpen()).toBe(false)
+    expect(lastToast()).toBe(shown)
+    expect(useSessionStore().userinfo.is_shiming).toBe(1)
+    expect(storedRecord()).toMatchObject({ token: TOKEN, is_shiming: 1 })
+    vi.advanceTimersByTime(999)
+    await app!.settle()
+    expect(app!.paths().at(-1)).toBe(SHIMING)
+    vi.advanceTimersByTime(1)
+    await app!.settle()
+    expect(app!.paths()).toEqual(['pages/duck/game'])
+  })
+
+  it.each([
+    ['a refusal with its msg', '身份证号码格式不正确', { code: 400, msg: '身份证号码格式不正确' }],
+    ['a refusal without msg', '绑定失败', { code: 500, msg: '' }],
+    ['a body that is not JSON', '绑定失败', '<html>502</html>'],
+  ])('on %s shows "%s", stays open and keeps the user unverified', async (_, shown, body) => {
+    fake().http.reply('shiming/shiming', body)
+    await open()
+    vi.useFakeTimers()
+    await fill({ full_name: NAME, idcard: IDCARD })
+    await submit()
+    expect(loadingOpen()).toBe(false)
+    expect(lastToast()).toBe(shown)
+    expect(useSessionStore().userinfo.is_shiming).toBe(0)
+    vi.advanceTimersByTime(3000)
+    await app!.settle()
+    expect(app!.paths().at(-1)).toBe(SHIMING)
+  })
+
+  it('without a connection says "系统繁忙" and keeps what was typed', async () => {
+    fake().http.fail('shiming/shiming')
+    await open()
+    await fill({ full_name: NAME, idcard: IDCARD })
+    await submit()
+    expect(loadingOpen()).toBe(false)
+    expect(lastToast()).toBe('系统繁忙')
+    expect(input('full_name').value).toBe(NAME)
+    expect(input('idcard').value).toBe(IDCARD)
+    expect(useSessionStore().userinfo.is_shiming).toBe(0)
+  })
+})

@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, type MountedApp } from '@/test/mountApp'
+import { fake } from '@/test/setup'
+import { navigateTo, stack } from '@/container/navigation'
+import { loadingOpen } from '@/container/feedback'
+import { passwordDigest } from '@/common/account'
+import { useSessionStore } from '@/store'
+
+const STEP_2 = '/pages/member/ucenter/register_pwd'
+const PHONE = '13700137000'
+const device = [
+  ['model', 'Fake 1'],
+  ['vendor', 'Fakebrand'],
+  ['platform', 'android'],
+  ['version', '1.1.5'],
+]
+const registered = {
+  token: 'tok-1004-new',
+  provider: 'phone',
+  userid: 1004,
+  nickname: '',
+  headimg: '',
+  phone: PHONE,
+  gender: 0,
+  yqcode: 'VN1004',
+  isBindPhone: 1,
+  is_shiming: 0,
+}
+
+let app: MountedApp
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
+
+/** Opens step 2 above step 1; its timers are fake from the moment it shows. */
+async function open(query = ''): Promise<MountedApp> {
+  app = await mountApp({ open: '/pages/member/ucenter/register' })
+  await navigateTo(STEP_2 + query)
+  await vi.waitFor(() => expect(app.top().querySelector('input[name=phone]')).not.toBeNull())
+  vi.useFakeTimers()
+  return app
+}
+
+const input = (name: string) => app.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
+
+async function fill(values: { phone?: string; password?: string; smscode?: string }): Promise<void> {
+  for (const [name, value] of Object.entries(values)) {
+    input(name).value = value
+    input(name).dispatchEvent(new Event('input'))
+  }
+  await app.settle()
+}
+
+function button(text: string): HTMLButtonElement {
+  const found = [...app.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
+  if (!found) throw new Error(`no button "${text}"`)
+  return found
+}
+
+async function tap(text: string): Promise<void> {
+  button(text).click()
+  await app.settle()
+}
+
+function lastToast(): string {
+  return [...document.body.querySelectorAll('.app-toast')].at(-1)?.textContent?.trim() ?? ''
+}
+
+describe('registration step 2: checks before anything is sent', () => {
+  it.each([
+    ['an empty form', {}, '请输入手机号'],
+    ['a 10-digit phone', { phone: '1370013700', smscode: '1234', password: 'p' }, '手机号输入有误'],
+    ['a 12-digit phone', { phone: '137001370001', smscode: '1234', password: 'p' }, '手机号输入有误'],
+    ['a phone beginning "12"', { phone: '12700137000', smscode: '1234', password: 'p' }, '手机号输入有误'],
+    ['no code and no password', { phone: PHONE }, '请输入短信验证码'],
+    ['no password', { phone: PHONE, smscode: '1234' }, '请输入登录密码'],
+  ])('%s is stopped by its check', async (_, values, shown) => {
+    await open()
+    await fill(values)
+    await tap('注册')
+    expect(lastToast()).toBe(shown)
+    expect(fake().http.requests).toHaveLength(0)
+  })
+})
+
+describe('registration step 2: the request', () => {
+  it.each([
+    ['with the code of step 1', '?yqcode=VN%201001', 'VN 1001'],
+    ['without a code', '', ''],
+  ])('sends the fields in order, the digest in place of the password, %s', async (_, query, yqcode) => {
+    await open(query)
+    fake().pushInfo = { clientid: 'cid-7', token: 'push-tok' }
+    fake().http.hang('ucenter/register')
+    await fill({ phone: PHONE, password: '鸭鸭 pass', smscode: '1234' })
+    await tap('注册')
+    expect(fake().http.lastFields('ucenter/register')).toEqual([
+      ['phone', PHONE],
+      ['smscode', '1234'],
+      ['password', passwordDigest('鸭鸭 pass')],
+      ['yqcode', yqcode],
+      ...device,
+      ['clientid', 'cid-7'],
+      ['clientidToken', 'push-tok'],
+    ])
+    expect(document.body.textContent).toContain('注册中..')
+  })
+
+  it('the SMS button checks the phone, then sends phone and device fields and no purpose', async () => {
+    await open()
+    fake().http.reply('sendsms/getcode', { code: 200, msg: '' })
+    await fill({ phone: '1370013700' })
+    await tap('获取验证码')
+    expect(lastToast()).toBe('手机号输入有误')
+    expect(fake().http.requests).toHaveLength(0)
+    await fill({ phone: PHONE })
+    await tap('获取验证码')
+    expect(fake().http.lastFields('sendsms/getcode')).toEqual([['phone', PHONE], ...device])
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(button('59s')).toBeDefined()
+  })
+})
+
+describe('registration step 2: the reply', () => {
+  it('signs in, reports, toasts and switches to the me tab 500 ms later', async () => {
+    await open('?yqcode=VN1001')
+    fake().usageAvailable = true
+    fake().http.reply('ucenter/register', { code: 200, msg: '注册成功', data: registered })
+    await fill({ phone: PHONE, password: 'duck1234', smscode: '1234' })
+    await tap('注册')
+    const store = useSessionStore()
+    expect(fake().usageReports).toEqual([
+      { event: 'register', data: { username: '', userid: '1004', phone: PHONE, gender: '0' } },
+    ])
+    expect(store.hasLogin).toBe(true)
+    expect(store.openid).toBe('tok-1004-new')
+    expect(lastToast()).toBe('注册成功')
+    vi.advanceTimersByTime(499)
+    await app.settle()
+    expect(app.paths().at(-1)).toBe('pages/member/ucenter/register_pwd')
+    vi.advanceTimersByTime(1)
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/member/index'])
+  })
+
+  it.each([
+    ['a refusal with msg', { code: 400, msg: '验证码错误' }, '验证码错误'],
+    ['a refusal without msg', { code: 400, msg: '' }, '操作失败 请重试'],
+    ['a success without a record', { code: 200, msg: '注册成功' }, '操作失败 请重试'],
+    ['a success with a record without token', { code: 200, msg: '注册成功', data: { ...registered, token: '' } }, '操作失败 请重试'],
+    ['an HTML page', '<html><body>502</body></html>', '操作失败 请重试'],
+  ])('%s: its toast, the fields kept, still signed out', async (_, reply, shown) => {
+    await open()
+    fake().usageAvailable = true
+    fake().http.reply('ucenter/register', reply)
+    await fill({ phone: PHONE, password: 'duck1234', smscode: '1234' })
+    await tap('注册')
+    expect(lastToast()).toBe(shown)
+    expect([input('phone').value, input('password').value, input('smscode').value]).toEqual([PHONE, 'duck1234', '1234'])
+    expect(useSessionStore().hasLogin).toBe(false)
+    expect(fake().usageReports).toEqual([])
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.paths().at(-1)).toBe('pages/member/ucenter/register_pwd')
+    // a second tap sends the typed password's digest again
+    await tap('注册')
+    expect(fake().http.requests.filter((r) => r.route === 'ucenter/register')).toHaveLength(2)
+    expect(fake().http.lastFields('ucenter/register')?.[2]).toEqual(['password', passwordDigest('duck1234')])
+  })
+
+  it('shows "系统繁忙,请重试" when no reply comes, closes the indicator and keeps the fields', async () => {
+    await open()
+    fake().http.hang('ucenter/register')
+    await fill({ phone: PHONE, password: 'duck1234', smscode: '1234' })
+    await tap('注册')
+    vi.advanceTimersByTime(7000)
+    await app.settle()
+    expect(lastToast()).toBe('系统繁忙,请重试')
+    expect(loadingOpen()).toBe(false)
+    expect(input('password').value).toBe('duck1234')
+    expect(useSessionStore().hasLogin).toBe(false)
+  })
+})
+
+describe('registration step 2: the agreement links', () => {
+  it.each([
+    ['用户协议', 'http://127.0.0.1:9/html5/agreement'],
+    ['隐私政策', 'http://127.0.0.1:9/html5/privacy'],
+  ])('"%s" opens the web view page with the configured address', async (title, url) => {
+    await open()
+    const link = [...app.top().querySelectorAll<HTMLElement>('[role=link]')].find((el) => el.textContent === title)!
+    link.click()
+    await app.settle()
+    expect(app.paths().at(-1)).toBe('pages/member/ucenter/webview')
+    expect(stack.at(-1)?.query).toEqual({ url })
+  })
+})

@@ -1,0 +1,48 @@
+import { createApp } from 'vue'
+import { settings } from '@/common/settings'
+import type { OAuthProvider, OAuthService } from '../services'
+
+/**
+ * The authorisation code of the stand-in WeChat. The stand-in server's `ucenter/wxaccess_token`
+ * accepts "standin-wx-<key>": a fixture user's id gives that user's WeChat ids (1002 is the fixture
+ * WeChat user), any other key a new WeChat identity. The sheet signs in as the fixture user.
+ */
+export const STANDIN_WECHAT_CODE = 'standin-wx-1002'
+
+/** The failure WeChat gives when the user backs out of the authorisation. */
+export const CANCELLED = { errMsg: 'login:fail cancel' } as const
+
+/** Shows the stand-in's sheet; resolves with the user's answer. */
+async function askInSheet(): Promise<boolean> {
+  const { default: Sheet } = await import('./StandInWechatSheet.vue')
+  return new Promise((done) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const sheet = createApp(Sheet, {
+      onAnswer(confirmed: boolean) {
+        sheet.unmount()
+        host.remove()
+        done(confirmed)
+      },
+    })
+    sheet.mount(host)
+  })
+}
+
+const standInWechat: OAuthProvider = {
+  id: 'weixin',
+  description: '微信（测试替身）',
+  async authorize() {
+    if (!(await askInSheet())) throw { ...CANCELLED }
+    return { code: STANDIN_WECHAT_CODE }
+  },
+}
+
+/**
+ * A browser has no WeChat. Only a build for the stand-in server offers the stand-in provider, so
+ * that WeChat sign-in can be tried end to end; a build for a real server offers none.
+ */
+export function createWebOAuth(standIn: boolean = settings.standIn): OAuthService {
+  const providers = standIn ? [standInWechat] : []
+  return { providers: () => Promise.resolve([...providers]) }
+}
