@@ -29,14 +29,17 @@ export function statusBarUnits(screenWidth: number, statusBarHeight: number): nu
   return Math.round((750 * statusBarHeight) / screenWidth)
 }
 
+/** What an error says; a rejected record (a reply, an OAuth result) is not written out whole. */
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.stack ?? error.message
   if (typeof error === 'string') return error
-  try {
-    return JSON.stringify(error) ?? String(error)
-  } catch {
-    return String(error)
+  if (typeof error === 'object' && error !== null) {
+    const { errMsg, message } = error as { errMsg?: unknown; message?: unknown }
+    if (typeof errMsg === 'string') return errMsg
+    if (typeof message === 'string') return message
+    return Array.isArray(error) ? 'a list' : 'a record'
   }
+  return String(error)
 }
 
 /** The report of an uncaught error, with the phone it happened on. */

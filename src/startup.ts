@@ -10,6 +10,7 @@ import { installPageProperties, callHook, onPageError, type PageProperties } fro
 import { launch, topPage } from '@/container/navigation'
 import { bridgeHistory } from '@/container/history'
 import { parseQuery } from '@/container/query'
+import { onListenerError } from '@/container/events'
 import { createAppObject, type AppObject } from './appObject'
 import './pageProperties'
 import App from './App.vue'
@@ -39,6 +40,7 @@ export function startApp(mountOn: string | Element): Started {
   const appObject = createAppObject()
   app.config.errorHandler = (error) => appObject.onError(error)
   onPageError((error) => appObject.onError(error))
+  onListenerError((error) => appObject.onError(error))
   platform.lifecycle.onUncaughtError((error) => appObject.onError(error))
   platform.lifecycle.onForeground(() => {
     appObject.onShow()

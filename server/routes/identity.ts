@@ -65,7 +65,6 @@ export const identityRoutes: RouteTable = {
     user.realName = name
     user.idCard = idCard
     user.record.is_shiming = 1
-    ctx.log(`stand-in: user ${user.id} verified as ${name}`)
     return ok(undefined, '认证成功')
   },
 
@@ -75,9 +74,10 @@ export const identityRoutes: RouteTable = {
     if (!user) return notSignedIn()
     const nickname = ctx.fields.nickname
     if (nickname === undefined) return fail('没有需要修改的资料')
-    const text = nickname.trim()
-    if (text.length < 2 || text.length > 15) return fail('昵称长度应该在2~15个字符之间')
-    user.record.nickname = text
+    // kept as typed, as the app keeps it
+    if (nickname.trim() === '') return fail('请输入昵称')
+    if (nickname.length < 2 || nickname.length > 15) return fail('昵称长度应该在2~15个字符之间')
+    user.record.nickname = nickname
     return ok(undefined, '修改成功')
   },
 

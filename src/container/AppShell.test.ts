@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { events } from './events'
 import { navigateBack, navigateTo, stack, switchTab } from './navigation'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from './hooks'
-import { loadingOpen, showToast } from './feedback'
+import { loadingOpen, showLoading, showToast } from './feedback'
 import { nativeLoading, showNativeLoading } from './nativeLoading'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { routeTable } from './routeTable'
@@ -174,6 +174,76 @@ describe('the page container', () => {
     await app.settle()
     await pull()
     expect(stack[1]?.refreshing.value).toBe(false)
+  })
+})
+
+describe('what a page starts after it is gone', () => {
+  it('starts no timer, listener, indicator or notice', async () => {
+    vi.useFakeTimers()
+    let services: ReturnType<typeof usePage> | undefined
+    const Late = defineComponent({
+      setup() {
+        services = usePage()
+        return () => h('div')
+      },
+    })
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Late } })
+    await navigateBack()
+    const late = services!
+    const ticks: string[] = []
+    late.setInterval(() => ticks.push('tick'), 1000)
+    late.setTimeout(() => ticks.push('timeout'), 10)
+    late.on('jieshu', () => ticks.push('heard'))
+    late.showLoading({ title: '加载中' })
+    late.showToast('迟到的通知')
+    vi.advanceTimersByTime(3000)
+    events.emit('jieshu', { jieshu: '0' })
+    await app.settle()
+    expect(ticks).toEqual([])
+    expect(loadingOpen()).toBe(false)
+    expect(document.body.textContent).not.toContain('迟到的通知')
+  })
+
+  it('closes only the waiting indicator it opened', async () => {
+    let below: ReturnType<typeof usePage> | undefined
+    const Below = defineComponent({
+      setup() {
+        below = usePage()
+        return () => h('div')
+      },
+    })
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Below } })
+    await navigateTo('/pages/member/ucenter/register')
+    showLoading({ title: '注册中..' })
+    below!.hideLoading()
+    expect(loadingOpen()).toBe(true)
+  })
+
+  it('a page that opens another one at load is not shown beneath it', async () => {
+    seen.length = 0
+    const Redirecting = defineComponent({
+      setup() {
+        const page = usePage()
+        onLoad(() => void page.navigateTo('/pages/member/ucenter/signIn'))
+        onShow(() => seen.push('covered page shown'))
+        return () => h('div')
+      },
+    })
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Redirecting } })
+    expect(app.paths()).toEqual(['pages/duck/game', LOGIN, 'pages/member/ucenter/signIn'])
+    expect(seen).toEqual([])
+  })
+})
+
+describe('the event bus', () => {
+  it('runs every listener even when one throws', () => {
+    const heard: string[] = []
+    events.on('sign', () => {
+      throw new Error('listener failed')
+    })
+    events.on('sign', () => heard.push('second'))
+    expect(() => events.emit('sign', '')).not.toThrow()
+    expect(heard).toEqual(['second'])
   })
 })
 

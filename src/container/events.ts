@@ -1,6 +1,12 @@
 export type EventHandler = (payload: unknown) => void
 
 const handlers = new Map<string, Set<EventHandler>>()
+let reportError: (error: unknown) => void = () => {}
+
+/** Start-up tells the bus where a failing listener is reported; the other listeners still run. */
+export function onListenerError(report: (error: unknown) => void): void {
+  reportError = report
+}
 
 /** The app's global bus of named page events. */
 export const events = {
@@ -14,7 +20,13 @@ export const events = {
     handlers.get(name)?.delete(handler)
   },
   emit(name: string, payload: unknown = {}): void {
-    for (const handler of [...(handlers.get(name) ?? [])]) handler(payload)
+    for (const handler of [...(handlers.get(name) ?? [])]) {
+      try {
+        handler(payload)
+      } catch (error) {
+        reportError(error)
+      }
+    }
   },
   /** Test helper: the number of live listeners of an event. */
   count(name: string): number {

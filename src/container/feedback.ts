@@ -44,7 +44,7 @@ export function hideToast(): void {
 }
 
 /** The waiting indicator; `mask` keeps taps from reaching the page while it shows. */
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+export function showLoading(options: { title?: string; mask?: boolean } = {}, owner = topPage()?.id): void {
   currentLoading?.close()
   currentLoading = showLoadingToast({
     message: options.title ?? '',
@@ -53,10 +53,12 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
     className: 'app-loading',
     teleport: 'body',
   })
-  loadingOwner = topPage()?.id
+  loadingOwner = owner
 }
 
-export function hideLoading(): void {
+/** Closes the waiting indicator; given an owner, only the one that page opened. */
+export function hideLoading(owner?: number): void {
+  if (owner !== undefined && owner !== loadingOwner) return
   currentLoading?.close()
   currentLoading = undefined
   loadingOwner = undefined

@@ -43,7 +43,18 @@ export const onTitleButtonTap = hook<{ index: number; text: string }>('titleButt
  */
 export function usePage() {
   const page = currentPage()
-  const own = (cleanup: () => void) => page.cleanups.push(cleanup)
+  // Timers the page still has running; they all end when it unloads.
+  const timers = new Map<Timer, 'timeout' | 'interval'>()
+  const stopTimer = (id: Timer | undefined) => {
+    if (id === undefined) return
+    const kind = timers.get(id)
+    timers.delete(id)
+    if (kind === 'interval') clearInterval(id)
+    else clearTimeout(id)
+  }
+  page.cleanups.push(() => {
+    for (const id of [...timers.keys()]) stopTimer(id)
+  })
 
   const guarded =
     <A extends unknown[]>(name: string, go: (...args: A) => Promise<void>) =>
@@ -70,30 +81,46 @@ export function usePage() {
     stopPullDownRefresh() {
       page.refreshing.value = false
     },
-    setTimeout(fn: () => void, ms: number): Timer {
-      const id = setTimeout(fn, ms)
-      own(() => clearTimeout(id))
+    /** A closed page starts nothing: a late reply of a page that is gone cannot start a count-down. */
+    setTimeout(fn: () => void, ms: number): Timer | undefined {
+      if (!page.alive) return undefined
+      const id = setTimeout(() => {
+        timers.delete(id)
+        fn()
+      }, ms)
+      timers.set(id, 'timeout')
       return id
     },
-    setInterval(fn: () => void, ms: number): Timer {
+    setInterval(fn: () => void, ms: number): Timer | undefined {
+      if (!page.alive) return undefined
       const id = setInterval(fn, ms)
-      own(() => clearInterval(id))
+      timers.set(id, 'interval')
       return id
     },
-    clearTimeout: (id: Timer | undefined) => clearTimeout(id),
-    clearInterval: (id: Timer | undefined) => clearInterval(id),
+    clearTimeout: stopTimer,
+    clearInterval: stopTimer,
     /** Listens on the global bus until the page unloads. */
     on(name: string, handler: EventHandler) {
-      own(events.on(name, handler))
+      if (!page.alive) return
+      page.cleanups.push(events.on(name, handler))
     },
     emit: events.emit,
     navigateTo: guarded('navigateTo', (url: string) => navigateTo(url)),
     redirectTo: guarded('redirectTo', (url: string) => redirectTo(url)),
     navigateBack: guarded('navigateBack', (delta: number = 1) => navigateBack(delta)),
     switchTab: guarded('switchTab', (url: string) => switchTab(url)),
-    showLoading,
-    hideLoading,
-    showToast,
+    /** The page's waiting indicator; it closes at the latest when the page unloads. */
+    showLoading(options: { title?: string; mask?: boolean } = {}) {
+      if (page.alive) showLoading(options, page.id)
+    },
+    /** Closes the waiting indicator if this page opened it; another page's stays. */
+    hideLoading() {
+      hideLoading(page.id)
+    },
+    /** A notice of a page that is gone would show over another page's screen. */
+    showToast(options: Parameters<typeof showToast>[0]) {
+      if (page.alive) showToast(options)
+    },
     hideToast,
     showModal,
     showTabBar,

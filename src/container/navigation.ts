@@ -88,7 +88,9 @@ export function redirectTo(url: string): Promise<void> {
   if ('error' in found) return fail(found.error ?? '')
   if (found.route.tab) return fail('redirectTo:fail can not redirectTo a tabbar page')
   const current = topPage()
-  if (current && !current.route.tab) {
+  // a tab page never closes: from a tab, a redirect opens the page above it
+  const replaces = current !== undefined && !current.route.tab
+  if (replaces) {
     stack.pop()
     unload(current)
   } else if (current) {
@@ -96,7 +98,7 @@ export function redirectTo(url: string): Promise<void> {
   }
   const page = createInstance(found.route, found.query)
   stack.push(page)
-  notify({ kind: 'redirect', page })
+  notify({ kind: replaces ? 'redirect' : 'push', page })
   return Promise.resolve()
 }
 

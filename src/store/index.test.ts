@@ -103,6 +103,16 @@ describe('session store', () => {
       expect(store.userinfo.nickname).toBe('新')
     })
 
+    it('keeps the token when the fresh record leaves it out', async () => {
+      fake().http.reply('ucenter/getUserinfo', { code: 200, data: { nickname: '新' } })
+      const store = useSessionStore()
+      store.login(record)
+      await store.getUseriInfo('tok-1')
+      expect(store.hasLogin).toBe(true)
+      expect(store.openid).toBe('tok-1')
+      expect(store.userinfo.nickname).toBe('新')
+    })
+
     it('signs out on a refusal', async () => {
       fake().http.reply('ucenter/getUserinfo', { code: 401, msg: '' })
       const store = useSessionStore()

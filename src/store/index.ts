@@ -95,7 +95,9 @@ export const useSessionStore = defineStore('session', {
         return
       }
       if (isSuccess(reply)) {
-        this.login(reply.data)
+        // a refreshed record may leave the token out: the session keeps the one it has
+        const data: unknown = reply.data
+        if (isRecord(data)) this.login(hasToken(data) ? data : { ...data, token })
         return
       }
       this.logout()

@@ -67,6 +67,9 @@ export async function mountApp(
     paths: () => stack.map((page) => page.route.path),
     settle,
     unmount() {
+      const at = mounted.indexOf(wrapper)
+      if (at < 0) return
+      mounted.splice(at, 1)
       wrapper.unmount()
       for (const path of Object.keys(options.pages ?? {})) overridePage(path, undefined)
     },

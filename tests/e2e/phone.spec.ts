@@ -1,6 +1,16 @@
 import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, hook, openApp, screenshot, shownPage } from './support'
+import {
+  expectTop,
+  hook,
+  openPages,
+  openSignedIn,
+  requestCode,
+  screenshot,
+  shownPage,
+  signedInRecord,
+  toastWith,
+} from './support'
 
 const ANQUAN = 'pages/member/ucenter/anquan'
 const BIND = 'pages/member/ucenter/info/bind_phone'
@@ -11,38 +21,16 @@ const ME_TAB = 'pages/member/index'
 const GAME = 'pages/duck/game'
 const NEW_PHONE = '13700137000'
 
-/** The signed-in record as the app persisted it. */
-async function storedRecord(page: Page): Promise<Record<string, unknown>> {
-  const record = await page.evaluate(() => {
-    const raw = localStorage.getItem('varnelo:brisko_userinfo')
-    return raw ? (JSON.parse(raw) as Record<string, unknown>) : null
-  })
-  if (!record) throw new Error('no signed-in record is stored')
-  return record
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.app-toast').filter({ hasText: text })
-}
-
 /** Signs in as a fixture user and opens account security, as the settings page would. */
 async function openAccountSecurity(page: Page, userId: number): Promise<void> {
-  await openApp(page)
-  expect(await hook(page, 'signInAs', userId)).toBe(true)
-  await hook(page, 'navigateTo', '/' + ANQUAN)
-  await expectTop(page, ANQUAN)
-}
-
-async function requestCode(page: Page, path: string): Promise<void> {
-  await shownPage(page, path).getByRole('button', { name: /^(获取验证码|重新获取)$/ }).tap()
-  await expect(toast(page, '短信发送成功')).toBeVisible()
-  await expect(shownPage(page, path).getByRole('button', { name: /^\d+s$/ })).toBeVisible()
+  await openSignedIn(page, userId)
+  await openPages(page, '/' + ANQUAN)
 }
 
 test.describe('phone and password', () => {
   test('a user without a phone binds one and lands on the me tab with it', async ({ page }) => {
     await openAccountSecurity(page, 1002)
-    const before = await storedRecord(page)
+    const before = await signedInRecord(page)
     expect(before).toMatchObject({ phone: '', isBindPhone: 0 })
     await shownPage(page, ANQUAN).getByText('绑定手机号').tap()
     await expectTop(page, BIND)
@@ -53,7 +41,7 @@ test.describe('phone and password', () => {
     await bind.getByPlaceholder('请输入手机号').fill('13800138000')
     await bind.getByPlaceholder('请输入短信验证码').fill('1234')
     await bind.getByRole('button', { name: '立即绑定手机' }).tap()
-    await expect(toast(page, '该手机号已被使用')).toBeVisible()
+    await expect(toastWith(page, '该手机号已被使用')).toBeVisible()
     await expectTop(page, BIND)
 
     await bind.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
@@ -63,7 +51,7 @@ test.describe('phone and password', () => {
 
     await expectTop(page, ME_TAB)
     expect(await hook(page, 'pages')).toEqual([{ path: ME_TAB, query: {} }])
-    const after = await storedRecord(page)
+    const after = await signedInRecord(page)
     expect(after).toMatchObject({ userid: 1002, phone: NEW_PHONE, isBindPhone: 1 })
     expect(after.token).not.toBe(before.token)
     await screenshot(page, 'phone-bind-done')
@@ -79,7 +67,7 @@ test.describe('phone and password', () => {
     // step 2 is not open to a user who has not passed step 1
     await step1.getByPlaceholder('请输入短信验证码').fill('1234')
     await step1.getByRole('button', { name: '立即绑定新手机' }).tap()
-    await expect(toast(page, '验证码错误')).toBeVisible()
+    await expect(toastWith(page, '验证码错误')).toBeVisible()
     await expectTop(page, STEP_1)
 
     await requestCode(page, STEP_1)
@@ -91,7 +79,7 @@ test.describe('phone and password', () => {
     await step2.getByPlaceholder('请输入新手机号').fill('13900139000')
     await step2.getByPlaceholder('请输入短信验证码').fill('1234')
     await step2.getByRole('button', { name: '立即绑定新手机' }).tap()
-    await expect(toast(page, '该手机号已被使用')).toBeVisible()
+    await expect(toastWith(page, '该手机号已被使用')).toBeVisible()
     await expectTop(page, STEP_2)
 
     await step2.getByPlaceholder('请输入新手机号').fill(NEW_PHONE)
@@ -101,13 +89,13 @@ test.describe('phone and password', () => {
 
     await expectTop(page, ANQUAN)
     expect((await hook(page, 'pages')).map((entry) => entry.path)).toEqual([GAME, ANQUAN])
-    expect(await storedRecord(page)).toMatchObject({ userid: 1001, phone: NEW_PHONE })
+    expect(await signedInRecord(page)).toMatchObject({ userid: 1001, phone: NEW_PHONE })
     await screenshot(page, 'phone-change-done')
   })
 
   test('a password change, then a password sign-in with the new password', async ({ page }) => {
     await openAccountSecurity(page, 1001)
-    const before = await storedRecord(page)
+    const before = await signedInRecord(page)
     await shownPage(page, ANQUAN).getByText('修改密码').tap()
     await expectTop(page, EDITPWD)
     const form = shownPage(page, EDITPWD)
@@ -119,16 +107,16 @@ test.describe('phone and password', () => {
     // the server holds the length rule
     await form.getByPlaceholder('请输入新密码').fill('abc')
     await form.getByRole('button', { name: '确认修改' }).tap()
-    await expect(toast(page, '新密码长度为6-32位')).toBeVisible()
+    await expect(toastWith(page, '新密码长度为6-32位')).toBeVisible()
     await expectTop(page, EDITPWD)
 
     await form.getByPlaceholder('请输入新密码').fill('mallard99')
     await screenshot(page, 'password-change-filled')
     await form.getByRole('button', { name: '确认修改' }).tap()
-    await expect(toast(page, '密码修改成功')).toBeVisible()
+    await expect(toastWith(page, '密码修改成功')).toBeVisible()
     await expectTop(page, ANQUAN)
     expect((await hook(page, 'pages')).map((entry) => entry.path)).toEqual([GAME, ANQUAN])
-    const after = await storedRecord(page)
+    const after = await signedInRecord(page)
     expect(after.token).not.toBe(before.token)
     await screenshot(page, 'password-change-back')
 

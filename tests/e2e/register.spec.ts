@@ -1,34 +1,31 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, hook, openApp, screenshot, shownPage } from './support'
+import {
+  expectTop,
+  hook,
+  openApp,
+  openPages,
+  reloadApp,
+  requestCode,
+  screenshot,
+  shownPage,
+  storedRecord,
+  toastWith,
+} from './support'
 
 const STEP_1 = 'pages/member/ucenter/register'
 const STEP_2 = 'pages/member/ucenter/register_pwd'
 const ME_TAB = 'pages/member/index'
-
-/** The signed-in record as the app persisted it. */
-function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const raw = localStorage.getItem('varnelo:brisko_userinfo')
-    return raw ? (JSON.parse(raw) as Record<string, unknown>) : null
-  })
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.app-toast').filter({ hasText: text })
-}
 
 /** Step 2 as a person fills it: phone, password, a code from the stand-in, then "注册". */
 async function finishStep2(page: Page, phone: string): Promise<void> {
   const step2 = shownPage(page, STEP_2)
   await step2.getByPlaceholder('请输入手机号码').fill(phone)
   await step2.getByPlaceholder('请设置登录密码').fill('mallard88')
-  await step2.getByRole('button', { name: '获取验证码' }).tap()
-  await expect(toast(page, '短信发送成功')).toBeVisible()
-  await expect(step2.getByRole('button', { name: /^\d+s$/ })).toBeVisible()
+  await requestCode(page, STEP_2, '获取验证码')
   await step2.getByPlaceholder('请输入短信验证码').fill('1234')
   await screenshot(page, 'register-step2-filled')
   await step2.getByRole('button', { name: '注册' }).tap()
-  await expect(toast(page, '注册成功')).toBeVisible()
+  await expect(toastWith(page, '注册成功')).toBeVisible()
   await expectTop(page, ME_TAB)
   // the switch to the tab closed the registration pages
   expect(await hook(page, 'pages')).toEqual([{ path: ME_TAB, query: {} }])
@@ -36,8 +33,7 @@ async function finishStep2(page: Page, phone: string): Promise<void> {
 
 /** The session survives a reload: the record is kept and a link that needs sign-in opens at once. */
 async function expectSignedInAfterReload(page: Page, phone: string): Promise<void> {
-  await page.reload()
-  await page.waitForFunction(() => (globalThis as { __varnelo?: { ready?: boolean } }).__varnelo?.ready === true)
+  await reloadApp(page)
   const record = await storedRecord(page)
   expect(record).toMatchObject({ phone, is_shiming: 0, isBindPhone: 1 })
   expect(record?.token).toEqual(expect.stringMatching(/^tok-/))
@@ -50,8 +46,7 @@ async function expectSignedInAfterReload(page: Page, phone: string): Promise<voi
 test.describe('registration', () => {
   test('with an invite code: inviter card, SMS code, signed in on the me tab, also after a reload', async ({ page }) => {
     await openApp(page)
-    await hook(page, 'navigateTo', '/' + STEP_1)
-    await expectTop(page, STEP_1)
+    await openPages(page, '/' + STEP_1)
     const step1 = shownPage(page, STEP_1)
     const code = step1.getByPlaceholder('请输入邀请码或邀请人手机号')
 
@@ -80,8 +75,7 @@ test.describe('registration', () => {
 
   test('without an invite code', async ({ page }) => {
     await openApp(page)
-    await hook(page, 'navigateTo', '/' + STEP_1)
-    await expectTop(page, STEP_1)
+    await openPages(page, '/' + STEP_1)
     await shownPage(page, STEP_1).getByRole('button', { name: '无邀请码' }).tap()
     await expectTop(page, STEP_2)
     expect((await hook(page, 'pages')).at(-1)?.query).toEqual({})

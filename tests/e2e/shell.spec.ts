@@ -55,7 +55,7 @@ test.describe('the app shell', () => {
     await screenshot(page, 'shell-advert-sign-in')
   })
 
-  test('the browser back button goes back, and leaves from a tab page', async ({ page }) => {
+  test('the browser back button goes back, as does the title bar’s', async ({ page }) => {
     await openApp(page)
     await hook(page, 'navigateTo', '/pages/member/ucenter/setting')
     await expectTop(page, 'pages/member/ucenter/setting')
@@ -68,6 +68,26 @@ test.describe('the app shell', () => {
     await expectTop(page, 'pages/duck/game')
     await expect(page).toHaveURL(/\/pages\/duck\/game$/)
     await screenshot(page, 'shell-back')
+  })
+
+  test('the browser back button on a tab page leaves the app, also after a reload', async ({ page }) => {
+    await page.goto('about:blank')
+    await openApp(page)
+    await hook(page, 'navigateTo', '/pages/member/ucenter/setting')
+    await expectTop(page, 'pages/member/ucenter/setting')
+    await page.goBack()
+    await expectTop(page, 'pages/duck/game')
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+
+    await openApp(page)
+    await hook(page, 'navigateTo', '/pages/member/ucenter/setting')
+    await hook(page, 'navigateTo', '/pages/member/ucenter/about')
+    await page.reload()
+    await page.waitForFunction(() => (globalThis as { __varnelo?: { ready?: boolean } }).__varnelo?.ready === true)
+    await expectTop(page, 'pages/duck/game')
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
   })
 
   test('a reload lands on the game again', async ({ page }) => {

@@ -4,7 +4,23 @@ import { expect, type Page } from '@playwright/test'
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.request.post('/__standin/reset')
   await page.goto(path)
-  await page.waitForFunction(() => (globalThis as { __varnelo?: { ready?: boolean } }).__varnelo?.ready === true)
+  await appReady(page)
+}
+
+function appReady(page: Page) {
+  return page.waitForFunction(() => (globalThis as { __varnelo?: { ready?: boolean } }).__varnelo?.ready === true)
+}
+
+/** Reloads the app, keeping what it stored, and waits until its test hooks are there again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload()
+  await appReady(page)
+}
+
+/** Starts the app signed in as a fixture user of the stand-in server. */
+export async function openSignedIn(page: Page, userId: number): Promise<void> {
+  await openApp(page)
+  expect(await hook(page, 'signInAs', userId)).toBe(true)
 }
 
 type Hooks = {
@@ -46,4 +62,43 @@ export async function expectTop(page: Page, path: string): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350) // let the opening animation end
   await page.screenshot({ path: `test-results/${name}.png` })
+}
+
+/** Opens each address on top, as a control would, and waits until its page shows. */
+export async function openPages(page: Page, ...addresses: string[]): Promise<void> {
+  for (const address of addresses) {
+    expect(await hook(page, 'navigateTo', address)).toBe(true)
+    await expectTop(page, address.replace(/^\//, '').split('?')[0]!)
+  }
+}
+
+/** The signed-in record as the app persisted it, or null. */
+export function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('varnelo:brisko_userinfo')
+    return raw ? (JSON.parse(raw) as Record<string, unknown>) : null
+  })
+}
+
+/** The signed-in record as the app persisted it; there must be one. */
+export async function signedInRecord(page: Page): Promise<Record<string, unknown>> {
+  const record = await storedRecord(page)
+  if (!record) throw new Error('no signed-in record is stored')
+  return record
+}
+
+/** The toasts that read the text. */
+export function toastWith(page: Page, text: string) {
+  return page.locator('.app-toast').filter({ hasText: text })
+}
+
+export function lastToast(page: Page) {
+  return page.locator('.app-toast').last()
+}
+
+/** Asks for an SMS code on the page shown and waits for the count-down. */
+export async function requestCode(page: Page, path: string, button: string | RegExp = /^(获取验证码|重新获取)$/): Promise<void> {
+  await shownPage(page, path).getByRole('button', { name: button }).tap()
+  await expect(toastWith(page, '短信发送成功')).toBeVisible()
+  await expect(shownPage(page, path).getByRole('button', { name: /^\d+s$/ })).toBeVisible()
 }

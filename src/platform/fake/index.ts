@@ -295,9 +295,10 @@ export function createFakePlatform(): FakePlatform {
       if (next < 0 || next >= fake.historyEntries.length) return
       fake.historyIndex = next
       const entry = fake.historyEntries[next]?.entry
-      queueMicrotask(() => {
+      // as in a browser, the history lands on a later task
+      setTimeout(() => {
         for (const listener of [...popListeners]) listener(entry)
-      })
+      }, 0)
     },
     history: {
       current: () => fake.historyEntries[fake.historyIndex]?.entry,

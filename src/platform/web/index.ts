@@ -7,7 +7,7 @@ import { createWebHistory, createWebLifecycle, registerWebFont } from './lifecyc
 import { createWebKeyboard } from './keyboard'
 import { createWebScanner } from './scanner'
 import { createWebGestures } from './gestures'
-import { createWebOAuth } from './oauth'
+import { createStandInOAuth, createWebOAuth } from './oauth'
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
 export function createWebPlatform(): Platform {
@@ -23,14 +23,16 @@ export function createWebPlatform(): Platform {
       clientInfo: () => ({ clientid: '', token: '' }),
       clearNotifications: () => {},
     },
-    oauth: createWebOAuth(),
+    // a build for a real server carries no stand-in: the test is on the build setting itself
+    oauth: import.meta.env.VITE_STANDIN === '1' ? createStandInOAuth() : createWebOAuth(),
     keyboard: createWebKeyboard(),
     scanner: createWebScanner(),
     gestures: createWebGestures(),
     usage: { available: false, report: () => {} },
+    // bound, not wrapped: the console then shows where in the app each line was written
     log: {
-      info: (...parts) => console.log(...parts),
-      error: (...parts) => console.error(...parts),
+      info: console.log.bind(console),
+      error: console.error.bind(console),
     },
     fonts: { register: registerWebFont },
     lifecycle: createWebLifecycle(),

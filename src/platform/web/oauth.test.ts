@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebKeyboard } from './keyboard'
-import { CANCELLED, createWebOAuth, STANDIN_WECHAT_CODE } from './oauth'
+import { CANCELLED, createStandInOAuth, createWebOAuth, STANDIN_WECHAT_CODE } from './oauth'
 // loaded ahead, so that the provider's own import of it resolves at once
 import './StandInWechatSheet.vue'
 
@@ -22,11 +22,11 @@ const button = (root: HTMLElement, text: string) =>
 
 describe('the browser’s WeChat', () => {
   it('is not offered in a build for a real server', async () => {
-    expect(await createWebOAuth(false).providers()).toEqual([])
+    expect(await createWebOAuth().providers()).toEqual([])
   })
 
   it('is a stand-in in a build for the stand-in server: confirm gives a code the stand-in accepts', async () => {
-    const [provider] = await createWebOAuth(true).providers()
+    const [provider] = await createStandInOAuth().providers()
     expect(provider?.id).toBe('weixin')
     const result = provider!.authorize()
     const shown = await sheet()
@@ -37,7 +37,7 @@ describe('the browser’s WeChat', () => {
   })
 
   it('fails as WeChat does when the user cancels', async () => {
-    const [provider] = await createWebOAuth(true).providers()
+    const [provider] = await createStandInOAuth().providers()
     const result = provider!.authorize()
     button(await sheet(), '取消').click()
     await expect(result).rejects.toEqual(CANCELLED)

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { settings } from '@/common/settings'
 import type { OAuthProvider, OAuthService } from '../services'
 
 /**
@@ -38,11 +37,15 @@ const standInWechat: OAuthProvider = {
   },
 }
 
+/** A browser has no WeChat: a build for a real server offers no OAuth provider. */
+export function createWebOAuth(): OAuthService {
+  return { providers: () => Promise.resolve([]) }
+}
+
 /**
- * A browser has no WeChat. Only a build for the stand-in server offers the stand-in provider, so
- * that WeChat sign-in can be tried end to end; a build for a real server offers none.
+ * Only the build for the stand-in server offers the stand-in WeChat, so that WeChat sign-in can be
+ * tried end to end. The platform picks it by the build setting, so other builds leave it out.
  */
-export function createWebOAuth(standIn: boolean = settings.standIn): OAuthService {
-  const providers = standIn ? [standInWechat] : []
-  return { providers: () => Promise.resolve([...providers]) }
+export function createStandInOAuth(): OAuthService {
+  return { providers: () => Promise.resolve([standInWechat]) }
 }

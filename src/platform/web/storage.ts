@@ -16,7 +16,12 @@ export function createWebStorage(backing: Storage = window.localStorage): Storag
       }
     },
     set(key, value) {
-      backing.setItem(own(key), JSON.stringify(value))
+      try {
+        backing.setItem(own(key), JSON.stringify(value))
+      } catch (error) {
+        // a full or blocked storage loses the value, it must not break the page that stores it
+        console.error('storage:fail', key, error instanceof Error ? error.name : '')
+      }
     },
     remove(key) {
       backing.removeItem(own(key))

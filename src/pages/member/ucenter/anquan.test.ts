@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { MountedApp } from '@/test/mountApp'
+import { cleanUp, openPage } from '@/test/pageKit'
 import { stack } from '@/container/navigation'
 import { useSessionStore, type UserRecord } from '@/store'
+import AnquanPage from './anquan.vue'
 
 const ANQUAN = '/pages/member/ucenter/anquan'
 const SAVE_NICK = 'pages/member/ucenter/info/save_nick'
@@ -16,16 +18,14 @@ const targets = Object.fromEntries([SAVE_NICK, BIND_PHONE, SAVE_PHONE, EDITPWD].
 
 let app: MountedApp | undefined
 afterEach(() => {
-  app?.unmount()
+  cleanUp(app)
   app = undefined
 })
 
 const base: UserRecord = { token: 'tok-1', userid: 1, nickname: '鸭', phone: '13800138000' }
 
 async function open(record: Partial<UserRecord>): Promise<MountedApp> {
-  app = await mountApp({ open: ANQUAN, signedInAs: { ...base, ...record }, pages: targets })
-  // the page's code arrives on its first opening
-  await vi.waitFor(() => expect(app!.top().querySelector('.anquan')).not.toBeNull())
+  app = await openPage(ANQUAN, AnquanPage, { signedInAs: { ...base, ...record }, pages: targets })
   return app
 }
 

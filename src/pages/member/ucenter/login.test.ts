@@ -6,17 +6,15 @@ import { events } from '@/container/events'
 import { passwordDigest } from '@/common/account'
 import { useSessionStore } from '@/store'
 import LoginPage from './login.vue'
-import { buttonNamed, clearFeedback, inputValue, openPage, shownToast, tap, typeInto } from './signInTestKit'
+import { buttonNamed, cleanUp, inputValue, openPage, shownToast, tap, typeInto } from '@/test/pageKit'
 
 const LOGIN = 'pages/member/ucenter/login'
 const DIGEST = passwordDigest('duck1234')
 
 let app: MountedApp | undefined
 afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
+  cleanUp(app)
   app = undefined
-  clearFeedback()
 })
 
 async function open(query = '') {

@@ -1,38 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { MountedApp } from '@/test/mountApp'
+import { cleanUp, findButton, openPage, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { stack } from '@/container/navigation'
+import RegisterPage from './register.vue'
 
 const STEP_1 = '/pages/member/ucenter/register'
 const STEP_2 = 'pages/member/ucenter/register_pwd'
 const inviter = { nickname: '绿头鸭', headimg: 'https://img.example.com/a.png' }
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => cleanUp(app))
 
 /** Opens step 1; its timers are fake from the moment it shows. */
 async function open(): Promise<MountedApp> {
-  app = await mountApp({ open: STEP_1 })
-  await vi.waitFor(() => expect(app.top().querySelector('input')).not.toBeNull())
+  app = await openPage(STEP_1, RegisterPage)
   vi.useFakeTimers()
   return app
 }
 
+/** Types into the page's one input, the invite code. */
 async function type(text: string): Promise<void> {
-  const input = app.top().querySelector('input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
+  typeText(app.top().querySelector('input')!, text)
   await app.settle()
 }
 
-function button(text: string): HTMLButtonElement | undefined {
-  return [...app.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
-}
-
-const nextButton = () => button('下一步，设置帐号信息')
+const nextButton = () => findButton(app, '下一步，设置帐号信息')
 const card = () => app.top().querySelector<HTMLElement>('[data-testid=inviter]')
 const errorText = () => app.top().querySelector('[role=alert]')?.textContent ?? ''
 const checks = () => fake().http.requests.filter((r) => r.route === 'ucenter/chechYqcode')
@@ -65,7 +58,7 @@ describe('registration step 1: the invite code', () => {
     await type('VN1')
     expect(checks()).toHaveLength(0)
     expect(nextButton()).toBeUndefined()
-    expect(button('无邀请码')).toBeDefined()
+    expect(findButton(app, '无邀请码')).toBeDefined()
   })
 
   it('checks the text, shows the inviter at once and the next button only 100 ms later', async () => {
@@ -161,6 +154,20 @@ describe('registration step 1: the invite code', () => {
     expect(stack.at(-1)?.query).toEqual({ yqcode: 'VN1002' })
   })
 
+  it('leaves no next step behind when two checks of the same text pass', async () => {
+    await open()
+    const answer = holdChecks()
+    await type('VN1001')
+    await type('VN10011')
+    await type('VN1001')
+    await answer('VN1001', { code: 200, msg: '', data: inviter })
+    await answer('VN1001', { code: 200, msg: '', data: inviter })
+    await type('VN1')
+    vi.advanceTimersByTime(100)
+    await app.settle()
+    expect(nextButton()).toBeUndefined()
+  })
+
   it('ignores a late refusal for an older text too', async () => {
     await open()
     const answer = holdChecks()
@@ -207,7 +214,7 @@ describe('registration step 1: the invite code', () => {
 describe('registration step 1: leaving for step 2', () => {
   it('"无邀请码" opens step 2 without a query', async () => {
     await open()
-    button('无邀请码')!.click()
+    findButton(app, '无邀请码')!.click()
     await app.settle()
     expect(app.paths().at(-1)).toBe(STEP_2)
     expect(stack.at(-1)?.query).toEqual({})

@@ -1,19 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { MountedApp } from '@/test/mountApp'
+import { buttonNamed, cleanUp, device, fill, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { navigateTo, stack } from '@/container/navigation'
+import { stack } from '@/container/navigation'
 import { loadingOpen } from '@/container/feedback'
 import { passwordDigest } from '@/common/account'
 import { useSessionStore } from '@/store'
+import RegisterPwdPage from './register_pwd.vue'
 
 const STEP_2 = '/pages/member/ucenter/register_pwd'
 const PHONE = '13700137000'
-const device = [
-  ['model', 'Fake 1'],
-  ['vendor', 'Fakebrand'],
-  ['platform', 'android'],
-  ['version', '1.1.5'],
-]
 const registered = {
   token: 'tok-1004-new',
   provider: 'phone',
@@ -28,43 +24,13 @@ const registered = {
 }
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => cleanUp(app))
 
 /** Opens step 2 above step 1; its timers are fake from the moment it shows. */
 async function open(query = ''): Promise<MountedApp> {
-  app = await mountApp({ open: '/pages/member/ucenter/register' })
-  await navigateTo(STEP_2 + query)
-  await vi.waitFor(() => expect(app.top().querySelector('input[name=phone]')).not.toBeNull())
+  app = await openPage(STEP_2, RegisterPwdPage, { below: ['/pages/member/ucenter/register'], query })
   vi.useFakeTimers()
   return app
-}
-
-const input = (name: string) => app.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
-
-async function fill(values: { phone?: string; password?: string; smscode?: string }): Promise<void> {
-  for (const [name, value] of Object.entries(values)) {
-    input(name).value = value
-    input(name).dispatchEvent(new Event('input'))
-  }
-  await app.settle()
-}
-
-function button(text: string): HTMLButtonElement {
-  const found = [...app.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-async function tap(text: string): Promise<void> {
-  button(text).click()
-  await app.settle()
-}
-
-function lastToast(): string {
-  return [...document.body.querySelectorAll('.app-toast')].at(-1)?.textContent?.trim() ?? ''
 }
 
 describe('registration step 2: checks before anything is sent', () => {
@@ -77,8 +43,8 @@ describe('registration step 2: checks before anything is sent', () => {
     ['no password', { phone: PHONE, smscode: '1234' }, '请输入登录密码'],
   ])('%s is stopped by its check', async (_, values, shown) => {
     await open()
-    await fill(values)
-    await tap('注册')
+    await fill(app, values)
+    await tap(app, '注册')
     expect(lastToast()).toBe(shown)
     expect(fake().http.requests).toHaveLength(0)
   })
@@ -92,8 +58,8 @@ describe('registration step 2: the request', () => {
     await open(query)
     fake().pushInfo = { clientid: 'cid-7', token: 'push-tok' }
     fake().http.hang('ucenter/register')
-    await fill({ phone: PHONE, password: '鸭鸭 pass', smscode: '1234' })
-    await tap('注册')
+    await fill(app, { phone: PHONE, password: '鸭鸭 pass', smscode: '1234' })
+    await tap(app, '注册')
     expect(fake().http.lastFields('ucenter/register')).toEqual([
       ['phone', PHONE],
       ['smscode', '1234'],
@@ -109,16 +75,16 @@ describe('registration step 2: the request', () => {
   it('the SMS button checks the phone, then sends phone and device fields and no purpose', async () => {
     await open()
     fake().http.reply('sendsms/getcode', { code: 200, msg: '' })
-    await fill({ phone: '1370013700' })
-    await tap('获取验证码')
+    await fill(app, { phone: '1370013700' })
+    await tap(app, '获取验证码')
     expect(lastToast()).toBe('手机号输入有误')
     expect(fake().http.requests).toHaveLength(0)
-    await fill({ phone: PHONE })
-    await tap('获取验证码')
+    await fill(app, { phone: PHONE })
+    await tap(app, '获取验证码')
     expect(fake().http.lastFields('sendsms/getcode')).toEqual([['phone', PHONE], ...device])
     vi.advanceTimersByTime(1000)
     await app.settle()
-    expect(button('59s')).toBeDefined()
+    expect(buttonNamed(app, '59s')).toBeDefined()
   })
 })
 
@@ -127,8 +93,8 @@ describe('registration step 2: the reply', () => {
     await open('?yqcode=VN1001')
     fake().usageAvailable = true
     fake().http.reply('ucenter/register', { code: 200, msg: '注册成功', data: registered })
-    await fill({ phone: PHONE, password: 'duck1234', smscode: '1234' })
-    await tap('注册')
+    await fill(app, { phone: PHONE, password: 'duck1234', smscode: '1234' })
+    await tap(app, '注册')
     const store = useSessionStore()
     expect(fake().usageReports).toEqual([
       { event: 'register', data: { username: '', userid: '1004', phone: PHONE, gender: '0' } },
@@ -154,17 +120,17 @@ describe('registration step 2: the reply', () => {
     await open()
     fake().usageAvailable = true
     fake().http.reply('ucenter/register', reply)
-    await fill({ phone: PHONE, password: 'duck1234', smscode: '1234' })
-    await tap('注册')
+    await fill(app, { phone: PHONE, password: 'duck1234', smscode: '1234' })
+    await tap(app, '注册')
     expect(lastToast()).toBe(shown)
-    expect([input('phone').value, input('password').value, input('smscode').value]).toEqual([PHONE, 'duck1234', '1234'])
+    expect([inputValue(app, 'phone'), inputValue(app, 'password'), inputValue(app, 'smscode')]).toEqual([PHONE, 'duck1234', '1234'])
     expect(useSessionStore().hasLogin).toBe(false)
     expect(fake().usageReports).toEqual([])
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(app.paths().at(-1)).toBe('pages/member/ucenter/register_pwd')
     // a second tap sends the typed password's digest again
-    await tap('注册')
+    await tap(app, '注册')
     expect(fake().http.requests.filter((r) => r.route === 'ucenter/register')).toHaveLength(2)
     expect(fake().http.lastFields('ucenter/register')?.[2]).toEqual(['password', passwordDigest('duck1234')])
   })
@@ -172,13 +138,13 @@ describe('registration step 2: the reply', () => {
   it('shows "系统繁忙,请重试" when no reply comes, closes the indicator and keeps the fields', async () => {
     await open()
     fake().http.hang('ucenter/register')
-    await fill({ phone: PHONE, password: 'duck1234', smscode: '1234' })
-    await tap('注册')
+    await fill(app, { phone: PHONE, password: 'duck1234', smscode: '1234' })
+    await tap(app, '注册')
     vi.advanceTimersByTime(7000)
     await app.settle()
     expect(lastToast()).toBe('系统繁忙,请重试')
     expect(loadingOpen()).toBe(false)
-    expect(input('password').value).toBe('duck1234')
+    expect(inputValue(app, 'password')).toBe('duck1234')
     expect(useSessionStore().hasLogin).toBe(false)
   })
 })

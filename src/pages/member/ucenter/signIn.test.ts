@@ -7,16 +7,15 @@ import { navigateBack } from '@/container/navigation'
 import type { OAuthProvider, OAuthResult } from '@/platform'
 import { useSessionStore } from '@/store'
 import SignInPage from './signIn.vue'
-import { clearFeedback, openPage, shownToast, tap } from './signInTestKit'
+import { cleanUp, openPage, shownToast, tap } from '@/test/pageKit'
 
 const SIGN_IN = 'pages/member/ucenter/signIn'
 const BELOW = '/pages/special/shop/details'
 
 let app: MountedApp | undefined
 afterEach(() => {
-  app?.unmount()
+  cleanUp(app)
   app = undefined
-  clearFeedback()
 })
 
 async function open() {

@@ -6,17 +6,15 @@ import { events } from '@/container/events'
 import { navigateBack } from '@/container/navigation'
 import { useSessionStore } from '@/store'
 import SmsLoginPage from './smslogin.vue'
-import { buttonNamed, clearFeedback, inputValue, openPage, shownToast, tap, typeInto } from './signInTestKit'
+import { buttonNamed, cleanUp, inputValue, openPage, shownToast, tap, typeInto } from '@/test/pageKit'
 
 const SMS_LOGIN = 'pages/member/ucenter/smslogin'
 const PHONE = '13800138000'
 
 let app: MountedApp | undefined
 afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
+  cleanUp(app)
   app = undefined
-  clearFeedback()
 })
 
 async function open(options: { below?: string[]; query?: string } = {}) {

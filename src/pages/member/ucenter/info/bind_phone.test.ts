@@ -1,71 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { MountedApp } from '@/test/mountApp'
+import { buttonNamed, cleanUp, device, fill, inputNamed, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { navigateBack, navigateTo } from '@/container/navigation'
+import { navigateBack } from '@/container/navigation'
 import { useSessionStore, type UserRecord } from '@/store'
+import BindPhonePage from './bind_phone.vue'
 
 const ANQUAN = 'pages/member/ucenter/anquan'
 const BIND = '/pages/member/ucenter/info/bind_phone'
 // a token with characters that only survive when encoded once and decoded once
 const TOKEN = 'tok-1002 a+b/c=d%e'
 const PHONE = '13700137000'
-const device = [
-  ['model', 'Fake 1'],
-  ['vendor', 'Fakebrand'],
-  ['platform', 'android'],
-  ['version', '1.1.5'],
-]
 const signedIn: UserRecord = { token: TOKEN, userid: 1002, nickname: '小水鸭', phone: '', isBindPhone: 0 }
 const bound: UserRecord = { token: 'tok-1002-new', userid: 1002, nickname: '小水鸭', phone: PHONE, isBindPhone: 1 }
 
 let app: MountedApp
-// toasts of earlier tests may still be in the document
-let earlierToasts = new Set<Element>()
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => cleanUp(app))
 
 /** Account security, then the binding page above it as that page opens it. */
-async function open(address = BIND + '?token=' + encodeURIComponent(TOKEN)): Promise<MountedApp> {
-  earlierToasts = new Set(document.body.querySelectorAll('.app-toast'))
-  app = await mountApp({ open: '/' + ANQUAN, signedInAs: signedIn })
-  await navigateTo(address)
-  await vi.waitFor(() => expect(app.top().querySelector('input[name=phone]')).not.toBeNull())
+async function open(query = '?token=' + encodeURIComponent(TOKEN)): Promise<MountedApp> {
+  app = await openPage(BIND, BindPhonePage, { below: ['/' + ANQUAN], signedInAs: signedIn, query })
   return app
-}
-
-const input = (name: string) => app.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
-
-async function fill(values: { phone?: string; smscode?: string }): Promise<void> {
-  for (const [name, value] of Object.entries(values)) {
-    input(name).value = value
-    input(name).dispatchEvent(new Event('input'))
-  }
-  await app.settle()
-}
-
-function button(text: string): HTMLButtonElement {
-  const found = [...app.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-async function tap(text: string): Promise<void> {
-  button(text).click()
-  await app.settle()
-}
-
-/** The last toast this test showed, or the empty text. */
-function lastToast(): string {
-  const shown = [...document.body.querySelectorAll('.app-toast')].filter((el) => !earlierToasts.has(el))
-  return shown.at(-1)?.textContent?.trim() ?? ''
 }
 
 describe('phone binding: opening and leaving', () => {
   it('goes back one page when opened without a token, leaving the swipe-back alone', async () => {
-    app = await mountApp({ open: '/' + ANQUAN, signedInAs: signedIn })
-    await navigateTo(BIND)
+    await open('')
     await vi.waitFor(() => expect(app.paths()).toEqual(['pages/duck/game', ANQUAN]))
     expect(fake().swipeBackCalls).toEqual([])
   })
@@ -82,8 +42,8 @@ describe('phone binding: opening and leaving', () => {
     await open()
     const text = app.top().textContent ?? ''
     expect(app.top().querySelector('img')?.getAttribute('src')).toBe('/static/img/logo.png')
-    expect(input('phone').placeholder).toBe('请输入手机号')
-    expect(input('smscode').placeholder).toBe('请输入短信验证码')
+    expect(inputNamed(app, 'phone')?.placeholder).toBe('请输入手机号')
+    expect(inputNamed(app, 'smscode')?.placeholder).toBe('请输入短信验证码')
     for (const part of ['短信验证码', '获取验证码', '立即绑定手机', '--绑定成功后即可使用当前手机号登录哦--']) expect(text).toContain(part)
   })
 })
@@ -95,8 +55,8 @@ describe('phone binding: the code button', () => {
     ['a 10-digit phone', '手机号格式不正确', '1370013700'],
   ])('refuses %s with "%s" and sends nothing', async (_, shown, phone) => {
     await open()
-    await fill({ phone })
-    await tap('获取验证码')
+    await fill(app, { phone })
+    await tap(app, '获取验证码')
     expect(lastToast()).toBe(shown)
     expect(fake().http.routes()).not.toContain('sendsms/getcode')
   })
@@ -104,8 +64,8 @@ describe('phone binding: the code button', () => {
   it('asks for a code to the typed phone with the token it was given', async () => {
     fake().http.reply('sendsms/getcode', { code: 200, msg: '短信发送成功' })
     await open()
-    await fill({ phone: PHONE })
-    await tap('获取验证码')
+    await fill(app, { phone: PHONE })
+    await tap(app, '获取验证码')
     expect(fake().http.lastFields('sendsms/getcode')).toEqual([
       ...device,
       ['sendAction', 'bindphone'],
@@ -118,17 +78,17 @@ describe('phone binding: the code button', () => {
   it('keeps its text after a refusal', async () => {
     fake().http.reply('sendsms/getcode', { code: 500, msg: '' })
     await open()
-    await fill({ phone: PHONE })
-    await tap('获取验证码')
+    await fill(app, { phone: PHONE })
+    await tap(app, '获取验证码')
     expect(lastToast()).toBe('验证码发送失败')
-    expect(button('获取验证码')).toBeTruthy()
+    expect(buttonNamed(app, '获取验证码')).toBeTruthy()
   })
 })
 
 describe('phone binding: submitting', () => {
   it('asks for the code first, whatever the phone, and sends nothing', async () => {
     await open()
-    await tap('立即绑定手机')
+    await tap(app, '立即绑定手机')
     expect(lastToast()).toBe('请输入短信验证码')
     expect(fake().http.routes()).toEqual([])
   })
@@ -136,8 +96,8 @@ describe('phone binding: submitting', () => {
   it('binds with code, phone and the decoded token, signs in with the new record and lands on the me tab', async () => {
     fake().http.reply('ucenter/bindphone', { code: 200, msg: '绑定成功', data: bound })
     await open()
-    await fill({ phone: PHONE, smscode: '1234' })
-    await tap('立即绑定手机')
+    await fill(app, { phone: PHONE, smscode: '1234' })
+    await tap(app, '立即绑定手机')
     expect(fake().http.lastFields('ucenter/bindphone')).toEqual([
       ['smscode', '1234'],
       ['phone', PHONE],
@@ -156,8 +116,8 @@ describe('phone binding: submitting', () => {
   ])('keeps the session on a success with %s and still lands on the me tab', async (_, reply) => {
     fake().http.reply('ucenter/bindphone', reply)
     await open()
-    await fill({ phone: PHONE, smscode: '1234' })
-    await tap('立即绑定手机')
+    await fill(app, { phone: PHONE, smscode: '1234' })
+    await tap(app, '立即绑定手机')
     const store = useSessionStore()
     expect(store.hasLogin).toBe(true)
     expect(store.openid).toBe(TOKEN)
@@ -172,8 +132,8 @@ describe('phone binding: submitting', () => {
   ])('shows a refusal (%j as "%s") and stays', async (reply, shown) => {
     fake().http.reply('ucenter/bindphone', reply)
     await open()
-    await fill({ phone: PHONE, smscode: '1234' })
-    await tap('立即绑定手机')
+    await fill(app, { phone: PHONE, smscode: '1234' })
+    await tap(app, '立即绑定手机')
     expect(lastToast()).toBe(shown)
     expect(app.paths().at(-1)).toBe(BIND.slice(1))
     expect(useSessionStore().userinfo).toEqual(signedIn)
@@ -182,10 +142,10 @@ describe('phone binding: submitting', () => {
   it('shows "系统繁忙" when the server cannot be reached and keeps what was typed', async () => {
     fake().http.fail('ucenter/bindphone')
     await open()
-    await fill({ phone: PHONE, smscode: '1234' })
-    await tap('立即绑定手机')
+    await fill(app, { phone: PHONE, smscode: '1234' })
+    await tap(app, '立即绑定手机')
     expect(lastToast()).toBe('系统繁忙')
-    expect(input('phone').value).toBe(PHONE)
-    expect(input('smscode').value).toBe('1234')
+    expect(inputValue(app, 'phone')).toBe(PHONE)
+    expect(inputValue(app, 'smscode')).toBe('1234')
   })
 })

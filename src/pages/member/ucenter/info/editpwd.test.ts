@@ -1,71 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { MountedApp } from '@/test/mountApp'
+import { cleanUp, device, fill, inputNamed, inputValue, lastToast, openPage, tap, toastElements } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { navigateTo } from '@/container/navigation'
 import { useSessionStore, type UserRecord } from '@/store'
+import EditPwdPage from './editpwd.vue'
 
 const ANQUAN = 'pages/member/ucenter/anquan'
 const EDITPWD = 'pages/member/ucenter/info/editpwd'
-const device = [
-  ['model', 'Fake 1'],
-  ['vendor', 'Fakebrand'],
-  ['platform', 'android'],
-  ['version', '1.1.5'],
-]
 const signedIn: UserRecord = { token: 'tok-1001', userid: 1001, phone: '13800138000', isBindPhone: 1 }
 const renewed: UserRecord = { ...signedIn, token: 'tok-1001-new' }
 
 let app: MountedApp
-// toasts of earlier tests may still be in the document
-let earlierToasts = new Set<Element>()
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => cleanUp(app))
 
 /** Account security, then the password change above it. */
-async function open(signedInAs: UserRecord | undefined = signedIn): Promise<MountedApp> {
-  earlierToasts = new Set(document.body.querySelectorAll('.app-toast'))
-  app = await mountApp({ open: '/' + ANQUAN, signedInAs })
-  await navigateTo('/' + EDITPWD)
-  await vi.waitFor(() => expect(app.top().querySelector('input[name=smscode]')).not.toBeNull())
+async function open(signedInAs: UserRecord = signedIn): Promise<MountedApp> {
+  app = await openPage(EDITPWD, EditPwdPage, { below: ['/' + ANQUAN], signedInAs })
   return app
-}
-
-const input = (name: string) => app.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
-
-async function fill(values: { smscode?: string; password?: string }): Promise<void> {
-  for (const [name, value] of Object.entries(values)) {
-    input(name).value = value
-    input(name).dispatchEvent(new Event('input'))
-  }
-  await app.settle()
-}
-
-function button(text: string): HTMLButtonElement {
-  const found = [...app.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-async function tap(text: string): Promise<void> {
-  button(text).click()
-  await app.settle()
-}
-
-function toastsShown(): Element[] {
-  return [...document.body.querySelectorAll('.app-toast')].filter((el) => !earlierToasts.has(el))
-}
-
-/** The last toast this test showed, or the empty text. */
-function lastToast(): string {
-  return toastsShown().at(-1)?.textContent?.trim() ?? ''
 }
 
 describe('password change: opening', () => {
   it('closes at once when nobody is signed in', async () => {
-    app = await mountApp({ open: '/' + ANQUAN })
-    await navigateTo('/' + EDITPWD)
+    app = await openPage(EDITPWD, EditPwdPage, { below: ['/' + ANQUAN] })
     await vi.waitFor(() => expect(app.paths()).toEqual(['pages/duck/game', ANQUAN]))
   })
 
@@ -75,9 +31,9 @@ describe('password change: opening', () => {
     const text = app.top().textContent ?? ''
     expect(text).toContain('将发送验证码到手机13800138000')
     expect(text).toContain('*新密码长度为6-32位')
-    expect(input('password').type).toBe('password')
-    expect(input('password').placeholder).toBe('请输入新密码')
-    await tap('获取验证码')
+    expect(inputNamed(app, 'password')?.type).toBe('password')
+    expect(inputNamed(app, 'password')?.placeholder).toBe('请输入新密码')
+    await tap(app, '获取验证码')
     expect(fake().http.lastFields('sendsms/getcode')).toEqual([...device, ['sendAction', 'updatePwd'], ['uid', 'tok-1001']])
   })
 })
@@ -88,8 +44,8 @@ describe('password change: "确认修改"', () => {
     ['an empty code', signedIn, { password: 'newpass1' }, '请输入短信验证码'],
   ])('%s: "%s" and nothing sent', async (_, record, values, shown) => {
     await open(record)
-    await fill(values)
-    await tap('确认修改')
+    await fill(app, values)
+    await tap(app, '确认修改')
     expect(lastToast()).toBe(shown)
     expect(fake().http.routes()).toEqual([])
   })
@@ -97,8 +53,8 @@ describe('password change: "确认修改"', () => {
   it('sends phone, code, the password as typed (even a short one) and the token', async () => {
     fake().http.reply('ucenter/editpassword', { code: 400, msg: '新密码长度为6-32位' })
     await open()
-    await fill({ smscode: '1234', password: 'abc' })
-    await tap('确认修改')
+    await fill(app, { smscode: '1234', password: 'abc' })
+    await tap(app, '确认修改')
     expect(fake().http.lastFields('ucenter/editpassword')).toEqual([
       ['phone', '13800138000'],
       ['smscode', '1234'],
@@ -111,11 +67,11 @@ describe('password change: "确认修改"', () => {
   it('signs in with the new record, toasts with the success icon and goes back', async () => {
     fake().http.reply('ucenter/editpassword', { code: 200, msg: '密码修改成功', data: renewed })
     await open()
-    await fill({ smscode: '1234', password: 'newpass1' })
-    await tap('确认修改')
+    await fill(app, { smscode: '1234', password: 'newpass1' })
+    await tap(app, '确认修改')
     expect(useSessionStore().openid).toBe('tok-1001-new')
     expect(lastToast()).toBe('密码修改成功')
-    expect(toastsShown().at(-1)?.querySelector('.van-icon-success')).not.toBeNull()
+    expect(toastElements().at(-1)?.querySelector('.van-icon-success')).not.toBeNull()
     expect(app.paths()).toEqual(['pages/duck/game', ANQUAN])
   })
 
@@ -125,8 +81,8 @@ describe('password change: "确认修改"', () => {
   ])('keeps the session on a success with %s and still goes back', async (_, reply) => {
     fake().http.reply('ucenter/editpassword', reply)
     await open()
-    await fill({ smscode: '1234', password: 'newpass1' })
-    await tap('确认修改')
+    await fill(app, { smscode: '1234', password: 'newpass1' })
+    await tap(app, '确认修改')
     expect(useSessionStore().openid).toBe('tok-1001')
     expect(useSessionStore().userinfo).toEqual(signedIn)
     expect(app.paths()).toEqual(['pages/duck/game', ANQUAN])
@@ -138,20 +94,20 @@ describe('password change: "确认修改"', () => {
   ])('shows a refusal (%j as "%s") without an icon and stays', async (reply, shown) => {
     fake().http.reply('ucenter/editpassword', reply)
     await open()
-    await fill({ smscode: '1234', password: 'newpass1' })
-    await tap('确认修改')
+    await fill(app, { smscode: '1234', password: 'newpass1' })
+    await tap(app, '确认修改')
     expect(lastToast()).toBe(shown)
-    expect(toastsShown().at(-1)?.querySelector('.van-toast__icon')).toBeNull()
+    expect(toastElements().at(-1)?.querySelector('.van-toast__icon')).toBeNull()
     expect(app.paths().at(-1)).toBe(EDITPWD)
   })
 
   it('shows "系统繁忙" when the server cannot be reached and keeps what was typed', async () => {
     fake().http.fail('ucenter/editpassword')
     await open()
-    await fill({ smscode: '1234', password: 'newpass1' })
-    await tap('确认修改')
+    await fill(app, { smscode: '1234', password: 'newpass1' })
+    await tap(app, '确认修改')
     expect(lastToast()).toBe('系统繁忙')
-    expect(input('smscode').value).toBe('1234')
-    expect(input('password').value).toBe('newpass1')
+    expect(inputValue(app, 'smscode')).toBe('1234')
+    expect(inputValue(app, 'password')).toBe('newpass1')
   })
 })

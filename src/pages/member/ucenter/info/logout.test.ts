@@ -1,37 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { MountedApp } from '@/test/mountApp'
+import { buttonNamed, cleanUp, openPage, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { loadingOpen } from '@/container/feedback'
 import { useSessionStore, type UserRecord } from '@/store'
+import LogoutPage from './logout.vue'
 
 const LOGOUT = '/pages/member/ucenter/info/logout'
 const record: UserRecord = { token: 'tok-1001', userid: 1001, nickname: '绿头鸭', phone: '13800138000' }
 
 let app: MountedApp | undefined
-let earlierToasts = new Set<Element>()
 afterEach(() => {
-  app?.unmount()
+  cleanUp(app)
   app = undefined
-  vi.useRealTimers()
 })
 
 async function open(): Promise<MountedApp> {
-  earlierToasts = new Set(document.body.querySelectorAll('.app-toast'))
-  app = await mountApp({ open: LOGOUT, signedInAs: record })
-  await vi.waitFor(() => expect(app!.top().querySelector('.logout')).not.toBeNull())
+  app = await openPage(LOGOUT, LogoutPage, { signedInAs: record })
   return app
-}
-
-function toasts(): string[] {
-  return [...document.body.querySelectorAll('.app-toast')]
-    .filter((el) => !earlierToasts.has(el))
-    .map((el) => el.textContent?.trim() ?? '')
-}
-
-function tap(text: string): void {
-  const button = [...app!.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
-  if (!button) throw new Error(`no button "${text}"`)
-  button.click()
 }
 
 describe('account cancellation', () => {
@@ -47,16 +33,16 @@ describe('account cancellation', () => {
   it('"继续注销" waits 1500 ms, then says the system is busy; nothing is sent and the session stays', async () => {
     await open()
     vi.useFakeTimers()
-    tap('继续注销')
+    buttonNamed(app!, '继续注销').click()
     await app!.settle()
     expect(loadingOpen()).toBe(true)
     expect(document.body.querySelector('.app-loading')?.textContent).toContain('请稍等...')
     vi.advanceTimersByTime(1499)
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
     vi.advanceTimersByTime(1)
     await app!.settle()
     expect(loadingOpen()).toBe(false)
-    expect(toasts()).toEqual(['系统繁忙，请稍后再试'])
+    expect(toastTexts()).toEqual(['系统繁忙，请稍后再试'])
     expect(fake().http.requests).toEqual([])
     expect(useSessionStore().hasLogin).toBe(true)
     expect(app!.paths().at(-1)).toBe('pages/member/ucenter/info/logout')
@@ -65,20 +51,20 @@ describe('account cancellation', () => {
   it('answers each tap of "继续注销" 1500 ms after that tap', async () => {
     await open()
     vi.useFakeTimers()
-    tap('继续注销')
+    buttonNamed(app!, '继续注销').click()
     vi.advanceTimersByTime(1000)
-    tap('继续注销')
+    buttonNamed(app!, '继续注销').click()
     vi.advanceTimersByTime(500)
     await app!.settle()
-    expect(toasts()).toEqual(['系统繁忙，请稍后再试'])
+    expect(toastTexts()).toEqual(['系统繁忙，请稍后再试'])
     vi.advanceTimersByTime(1000)
     await app!.settle()
-    expect(toasts()).toEqual(['系统繁忙，请稍后再试', '系统繁忙，请稍后再试'])
+    expect(toastTexts()).toEqual(['系统繁忙，请稍后再试', '系统繁忙，请稍后再试'])
   })
 
   it('"暂不注销" goes back one page', async () => {
     await open()
-    tap('暂不注销')
+    buttonNamed(app!, '暂不注销').click()
     await app!.settle()
     expect(app!.paths()).toEqual(['pages/duck/game'])
   })

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { MountedApp } from '@/test/mountApp'
+import { cleanUp, fill, inputNamed, lastToast, openPage } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { loadingOpen } from '@/container/feedback'
 import { useSessionStore, type UserRecord } from '@/store'
+import SaveNickPage from './save_nick.vue'
 
 const SAVE_NICK = 'pages/member/ucenter/info/save_nick'
 const SHIMING = 'pages/member/ucenter/info/shiming'
@@ -15,43 +17,27 @@ const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', 
 const Shiming = defineComponent({ setup: () => () => h('div', { class: 'shiming-stand-in' }) })
 
 let app: MountedApp | undefined
-let earlierToasts = new Set<Element>()
 afterEach(() => {
-  app?.unmount()
+  cleanUp(app)
   app = undefined
-  vi.useRealTimers()
 })
 
 async function open(query = '', signedInAs: UserRecord = record): Promise<MountedApp> {
-  earlierToasts = new Set(document.body.querySelectorAll('.app-toast'))
-  app = await mountApp({ open: `/${SAVE_NICK}${query ? '?' + query : ''}`, signedInAs, pages: { [SHIMING]: Shiming } })
-  await vi.waitFor(() => expect(app!.wrapper.element.querySelector('.save-nick')).not.toBeNull())
-  await app.settle()
+  app = await openPage(SAVE_NICK, SaveNickPage, {
+    signedInAs,
+    query: query ? '?' + query : '',
+    pages: { [SHIMING]: Shiming },
+  })
   return app
 }
 
 const page = () => app!.top()
-const input = (name: string) => page().querySelector<HTMLInputElement>(`input[name=${name}]`)
 const title = () => page().querySelector('[data-testid=page-title]')?.textContent
 const submitText = () => page().querySelector('[data-testid=submit]')?.textContent?.trim()
-
-async function type(values: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(values)) {
-    const field = input(name)!
-    field.value = value
-    field.dispatchEvent(new Event('input'))
-  }
-  await app!.settle()
-}
 
 async function submit(): Promise<void> {
   page().querySelector<HTMLButtonElement>('[data-testid=submit]')!.click()
   await app!.settle()
-}
-
-function lastToast(): string {
-  const shown = [...document.body.querySelectorAll('.app-toast')].filter((el) => !earlierToasts.has(el))
-  return shown.at(-1)?.textContent?.trim() ?? ''
 }
 
 const dialogShown = () => {
@@ -76,9 +62,9 @@ describe('the form by its type', () => {
     ['"nickname"', 'type=nickname'],
   ])('type %s: the nickname form with the record’s nickname', async (_, query) => {
     await open(query)
-    expect(input('nickname')?.value).toBe('绿头鸭')
-    expect(input('nickname')?.placeholder).toBe('请输入您的昵称')
-    expect(input('card_id')).toBeNull()
+    expect(inputNamed(app!, 'nickname')?.value).toBe('绿头鸭')
+    expect(inputNamed(app!, 'nickname')?.placeholder).toBe('请输入您的昵称')
+    expect(inputNamed(app!, 'card_id')).toBeNull()
     expect(submitText()).toBe('立即修改')
     expect(title()).toBe('资料设置')
     expect(fake().http.requests).toEqual([])
@@ -88,11 +74,11 @@ describe('the form by its type', () => {
     fake().http.reply('shiming/loadbacknoInfo', cardInfo(CARD))
     await open('type=backno&title=' + encodeURIComponent('绑定银行卡'))
     expect(fake().http.lastFields('shiming/loadbacknoInfo')).toEqual([['uid', TOKEN]])
-    expect(input('card_id')?.value).toBe(CARD)
-    expect(input('card_id')?.readOnly).toBe(true)
-    expect(input('bankname')?.value).toBe('')
-    expect(input('bankname')?.readOnly).toBe(true)
-    expect(input('phone')).toBeNull()
+    expect(inputNamed(app!, 'card_id')?.value).toBe(CARD)
+    expect(inputNamed(app!, 'card_id')?.readOnly).toBe(true)
+    expect(inputNamed(app!, 'bankname')?.value).toBe('')
+    expect(inputNamed(app!, 'bankname')?.readOnly).toBe(true)
+    expect(inputNamed(app!, 'phone')).toBeNull()
     expect(submitText()).toBe('解绑银行卡')
     expect(page().textContent).toContain('您已绑定银行卡，点击解绑会删除银行卡信息')
     expect(title()).toBe('绑定银行卡')
@@ -101,10 +87,10 @@ describe('the form by its type', () => {
   it('"backno" without a card: the bind form with the reserved phone', async () => {
     fake().http.reply('shiming/loadbacknoInfo', cardInfo(''))
     await open('type=backno')
-    expect(input('bankname')?.placeholder).toBe('如建设银行')
-    expect(input('card_id')?.placeholder).toBe('请输入银行卡号')
-    expect(input('phone')?.placeholder).toBe('请输入银行预留手机号')
-    expect(input('card_id')?.readOnly).toBe(false)
+    expect(inputNamed(app!, 'bankname')?.placeholder).toBe('如建设银行')
+    expect(inputNamed(app!, 'card_id')?.placeholder).toBe('请输入银行卡号')
+    expect(inputNamed(app!, 'phone')?.placeholder).toBe('请输入银行预留手机号')
+    expect(inputNamed(app!, 'card_id')?.readOnly).toBe(false)
     expect(submitText()).toBe('立即绑定')
     expect(page().textContent).not.toContain('您已绑定银行卡')
   })
@@ -117,8 +103,8 @@ describe('the form by its type', () => {
     await open(query)
     expect(fake().http.requests).toEqual([])
     expect(submitText()).toBe('立即绑定')
-    expect(input('phone')).not.toBeNull()
-    expect(input('card_id')?.value).toBe('')
+    expect(inputNamed(app!, 'phone')).not.toBeNull()
+    expect(inputNamed(app!, 'card_id')?.value).toBe('')
     expect(title()).toBe(shownTitle)
   })
 })
@@ -156,7 +142,7 @@ describe('the nickname form', () => {
   ])('a nickname of %s ("%s") is sent: %s', async (_, nickname, passes) => {
     fake().http.reply('ucenter/updateInfo', { code: 200, msg: '修改成功' })
     await open('type=nickname')
-    await type({ nickname })
+    await fill(app!, { nickname })
     await submit()
     expect(fake().keyboardHides).toBe(1)
     if (passes) {
@@ -185,7 +171,7 @@ describe('the nickname form', () => {
     fake().http.reply('ucenter/updateInfo', { code: 200, msg })
     await open()
     vi.useFakeTimers()
-    await type({ nickname: '小绿鸭' })
+    await fill(app!, { nickname: '小绿鸭' })
     await submit()
     expect(lastToast()).toBe(shown)
     expect(useSessionStore().userinfo.nickname).toBe('小绿鸭')
@@ -205,11 +191,11 @@ describe('the nickname form', () => {
   ])('after %s: "%s", the record and the page stay', async (_, shown, answer) => {
     answer()
     await open()
-    await type({ nickname: '小绿鸭' })
+    await fill(app!, { nickname: '小绿鸭' })
     await submit()
     expect(lastToast()).toBe(shown)
     expect(useSessionStore().userinfo.nickname).toBe('绿头鸭')
-    expect(input('nickname')?.value).toBe('小绿鸭')
+    expect(inputNamed(app!, 'nickname')?.value).toBe('小绿鸭')
     expect(app!.paths().at(-1)).toBe(SAVE_NICK)
   })
 })
@@ -222,7 +208,7 @@ describe('binding a card', () => {
     ['nothing', '请输入银行名称', {}],
   ])('with %s: "%s", nothing sent', async (_, shown, values) => {
     await open('type=alipay')
-    await type(values)
+    await fill(app!, values)
     await submit()
     expect(lastToast()).toBe(shown)
     expect(fake().http.requests).toEqual([])
@@ -231,7 +217,7 @@ describe('binding a card', () => {
   it('sends the card with an empty SMS code under a blocking indicator; the phone rule is not applied', async () => {
     fake().http.hang('shiming/bindbackno')
     await open('type=alipay')
-    await type({ bankname: '建设银行', card_id: CARD, phone: '12345' })
+    await fill(app!, { bankname: '建设银行', card_id: CARD, phone: '12345' })
     await submit()
     expect(fake().http.lastFields('shiming/bindbackno')).toEqual([
       ['bankname', '建设银行'],
@@ -251,7 +237,7 @@ describe('binding a card', () => {
     fake().http.reply('shiming/bindbackno', { code: 200, msg })
     await open('type=alipay')
     vi.useFakeTimers()
-    await type({ bankname: '建设银行', card_id: CARD, phone: '13800138000' })
+    await fill(app!, { bankname: '建设银行', card_id: CARD, phone: '13800138000' })
     await submit()
     expect(loadingOpen()).toBe(false)
     expect(lastToast()).toBe(shown)
@@ -268,14 +254,14 @@ describe('binding a card', () => {
     answer()
     await open('type=alipay')
     vi.useFakeTimers()
-    await type({ bankname: '建设银行', card_id: CARD, phone: '13800138000' })
+    await fill(app!, { bankname: '建设银行', card_id: CARD, phone: '13800138000' })
     await submit()
     expect(loadingOpen()).toBe(false)
     expect(lastToast()).toBe(shown)
     vi.advanceTimersByTime(3000)
     await app!.settle()
     expect(app!.paths().at(-1)).toBe(SAVE_NICK)
-    expect(input('card_id')?.value).toBe(CARD)
+    expect(inputNamed(app!, 'card_id')?.value).toBe(CARD)
   })
 })
 

@@ -1,60 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { MountedApp } from '@/test/mountApp'
+import { buttonNamed, cleanUp, device, fill, inputNamed, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { navigateTo } from '@/container/navigation'
 import type { UserRecord } from '@/store'
+import SavePhonePage from './save_phone.vue'
 
 const ANQUAN = 'pages/member/ucenter/anquan'
 const STEP_1 = 'pages/member/ucenter/info/save_phone'
 const STEP_2 = 'pages/member/ucenter/info/save_phone2'
-const device = [
-  ['model', 'Fake 1'],
-  ['vendor', 'Fakebrand'],
-  ['platform', 'android'],
-  ['version', '1.1.5'],
-]
 const signedIn: UserRecord = { token: 'tok-1001', userid: 1001, phone: '13800138000', isBindPhone: 1 }
 
 let app: MountedApp
-// toasts of earlier tests may still be in the document
-let earlierToasts = new Set<Element>()
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => cleanUp(app))
 
 /** Account security, then step 1 above it. */
 async function open(): Promise<MountedApp> {
-  earlierToasts = new Set(document.body.querySelectorAll('.app-toast'))
-  app = await mountApp({ open: '/' + ANQUAN, signedInAs: signedIn })
-  await navigateTo('/' + STEP_1)
-  await vi.waitFor(() => expect(app.top().querySelector('input[name=smscode]')).not.toBeNull())
+  app = await openPage(STEP_1, SavePhonePage, { below: ['/' + ANQUAN], signedInAs: signedIn })
   return app
-}
-
-const input = (name: string) => app.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
-
-async function typeCode(value: string): Promise<void> {
-  input('smscode').value = value
-  input('smscode').dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
-function button(text: string): HTMLButtonElement {
-  const found = [...app.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-async function tap(text: string): Promise<void> {
-  button(text).click()
-  await app.settle()
-}
-
-/** The last toast this test showed, or the empty text. */
-function lastToast(): string {
-  const shown = [...document.body.querySelectorAll('.app-toast')].filter((el) => !earlierToasts.has(el))
-  return shown.at(-1)?.textContent?.trim() ?? ''
 }
 
 describe('phone change step 1', () => {
@@ -63,21 +25,21 @@ describe('phone change step 1', () => {
     const text = app.top().textContent ?? ''
     expect(text).toContain('将发送验证码到原手机13800138000')
     expect(text).toContain('若当前手机号丢失或不用，请联系专属客服')
-    expect(input('phone')).toBeNull()
+    expect(inputNamed(app, 'phone')).toBeNull()
   })
 
   it('asks for a code to the account’s phone, and after a refusal offers "重新获取"', async () => {
     fake().http.reply('sendsms/getcode', { code: 500, msg: '发送太频繁' })
     await open()
-    await tap('获取验证码')
+    await tap(app, '获取验证码')
     expect(fake().http.lastFields('sendsms/getcode')).toEqual([...device, ['sendAction', 'updatePhone'], ['uid', 'tok-1001']])
     expect(lastToast()).toBe('发送太频繁')
-    expect(button('重新获取')).toBeTruthy()
+    expect(buttonNamed(app, '重新获取')).toBeTruthy()
   })
 
   it('asks for the code before sending anything', async () => {
     await open()
-    await tap('立即绑定新手机')
+    await tap(app, '立即绑定新手机')
     expect(lastToast()).toBe('请输入短信验证码')
     expect(fake().http.routes()).toEqual([])
   })
@@ -85,8 +47,8 @@ describe('phone change step 1', () => {
   it('sends code, step and token, then opens step 2 above itself', async () => {
     fake().http.reply('ucenter/savePhone', { code: 200, msg: '验证成功' })
     await open()
-    await typeCode('1234')
-    await tap('立即绑定新手机')
+    await fill(app, { smscode: '1234' })
+    await tap(app, '立即绑定新手机')
     expect(fake().http.lastFields('ucenter/savePhone')).toEqual([
       ['smscode', '1234'],
       ['setp', '1'],
@@ -102,8 +64,8 @@ describe('phone change step 1', () => {
   ])('shows a refusal (%j as "%s") and stays', async (reply, shown) => {
     fake().http.reply('ucenter/savePhone', reply)
     await open()
-    await typeCode('1234')
-    await tap('立即绑定新手机')
+    await fill(app, { smscode: '1234' })
+    await tap(app, '立即绑定新手机')
     expect(lastToast()).toBe(shown)
     expect(app.paths().at(-1)).toBe(STEP_1)
   })
@@ -111,9 +73,9 @@ describe('phone change step 1', () => {
   it('shows "系统繁忙" when the server cannot be reached and keeps the code', async () => {
     fake().http.fail('ucenter/savePhone')
     await open()
-    await typeCode('1234')
-    await tap('立即绑定新手机')
+    await fill(app, { smscode: '1234' })
+    await tap(app, '立即绑定新手机')
     expect(lastToast()).toBe('系统繁忙')
-    expect(input('smscode').value).toBe('1234')
+    expect(inputValue(app, 'smscode')).toBe('1234')
   })
 })

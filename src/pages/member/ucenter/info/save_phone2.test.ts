@@ -1,65 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { MountedApp } from '@/test/mountApp'
+import { cleanUp, device, fill, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { navigateTo } from '@/container/navigation'
 import { useSessionStore, type UserRecord } from '@/store'
+import SavePhone2Page from './save_phone2.vue'
 
 const ANQUAN = 'pages/member/ucenter/anquan'
 const STEP_1 = 'pages/member/ucenter/info/save_phone'
 const STEP_2 = 'pages/member/ucenter/info/save_phone2'
 const NEW_PHONE = '13700137000'
-const device = [
-  ['model', 'Fake 1'],
-  ['vendor', 'Fakebrand'],
-  ['platform', 'android'],
-  ['version', '1.1.5'],
-]
 const signedIn: UserRecord = { token: 'tok-1001', userid: 1001, phone: '13800138000', isBindPhone: 1 }
 const changed: UserRecord = { token: 'tok-1001-new', userid: 1001, phone: NEW_PHONE, isBindPhone: 1 }
 
 let app: MountedApp
-// toasts of earlier tests may still be in the document
-let earlierToasts = new Set<Element>()
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => cleanUp(app))
 
 /** Account security, step 1, then step 2, as the user gets there. */
 async function open(): Promise<MountedApp> {
-  earlierToasts = new Set(document.body.querySelectorAll('.app-toast'))
-  app = await mountApp({ open: '/' + ANQUAN, signedInAs: signedIn })
-  await navigateTo('/' + STEP_1)
-  await navigateTo('/' + STEP_2)
-  await vi.waitFor(() => expect(app.top().querySelector('input[name=phone]')).not.toBeNull())
+  app = await openPage(STEP_2, SavePhone2Page, { below: ['/' + ANQUAN, '/' + STEP_1], signedInAs: signedIn })
   return app
-}
-
-const input = (name: string) => app.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
-
-async function fill(values: { phone?: string; smscode?: string }): Promise<void> {
-  for (const [name, value] of Object.entries(values)) {
-    input(name).value = value
-    input(name).dispatchEvent(new Event('input'))
-  }
-  await app.settle()
-}
-
-function button(text: string): HTMLButtonElement {
-  const found = [...app.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-async function tap(text: string): Promise<void> {
-  button(text).click()
-  await app.settle()
-}
-
-/** The last toast this test showed, or the empty text. */
-function lastToast(): string {
-  const shown = [...document.body.querySelectorAll('.app-toast')].filter((el) => !earlierToasts.has(el))
-  return shown.at(-1)?.textContent?.trim() ?? ''
 }
 
 describe('phone change step 2: the code button', () => {
@@ -69,8 +28,8 @@ describe('phone change step 2: the code button', () => {
   ])('asks for a code to %s', async (_, phone) => {
     fake().http.reply('sendsms/getcode', { code: 200, msg: '短信发送成功' })
     await open()
-    await fill({ phone })
-    await tap('获取验证码')
+    await fill(app, { phone })
+    await tap(app, '获取验证码')
     expect(fake().http.lastFields('sendsms/getcode')).toEqual([
       ...device,
       ['phone', phone],
@@ -83,8 +42,8 @@ describe('phone change step 2: the code button', () => {
 describe('phone change step 2: submitting', () => {
   it('asks for the code before sending anything', async () => {
     await open()
-    await fill({ phone: NEW_PHONE })
-    await tap('立即绑定新手机')
+    await fill(app, { phone: NEW_PHONE })
+    await tap(app, '立即绑定新手机')
     expect(lastToast()).toBe('请输入短信验证码')
     expect(fake().http.routes()).toEqual([])
   })
@@ -92,8 +51,8 @@ describe('phone change step 2: submitting', () => {
   it('sends an empty new phone as it is and shows the server’s answer', async () => {
     fake().http.reply('ucenter/savePhone', { code: 400, msg: '手机号格式不正确' })
     await open()
-    await fill({ smscode: '1234' })
-    await tap('立即绑定新手机')
+    await fill(app, { smscode: '1234' })
+    await tap(app, '立即绑定新手机')
     expect(fake().http.lastFields('ucenter/savePhone')).toEqual([
       ['phone', ''],
       ['smscode', '1234'],
@@ -107,8 +66,8 @@ describe('phone change step 2: submitting', () => {
   it('signs in with the new record and goes back past step 1 to account security', async () => {
     fake().http.reply('ucenter/savePhone', { code: 200, msg: '修改成功', data: changed })
     await open()
-    await fill({ phone: NEW_PHONE, smscode: '1234' })
-    await tap('立即绑定新手机')
+    await fill(app, { phone: NEW_PHONE, smscode: '1234' })
+    await tap(app, '立即绑定新手机')
     expect(fake().http.lastFields('ucenter/savePhone')?.[0]).toEqual(['phone', NEW_PHONE])
     expect(useSessionStore().openid).toBe('tok-1001-new')
     expect(useSessionStore().userinfo.phone).toBe(NEW_PHONE)
@@ -122,8 +81,8 @@ describe('phone change step 2: submitting', () => {
   ])('keeps the session on a success with %s and still goes back two pages', async (_, reply) => {
     fake().http.reply('ucenter/savePhone', reply)
     await open()
-    await fill({ phone: NEW_PHONE, smscode: '1234' })
-    await tap('立即绑定新手机')
+    await fill(app, { phone: NEW_PHONE, smscode: '1234' })
+    await tap(app, '立即绑定新手机')
     expect(useSessionStore().openid).toBe('tok-1001')
     expect(useSessionStore().userinfo).toEqual(signedIn)
     expect(app.paths()).toEqual(['pages/duck/game', ANQUAN])
@@ -135,8 +94,8 @@ describe('phone change step 2: submitting', () => {
   ])('shows a refusal (%j as "%s") and stays', async (reply, shown) => {
     fake().http.reply('ucenter/savePhone', reply)
     await open()
-    await fill({ phone: NEW_PHONE, smscode: '1234' })
-    await tap('立即绑定新手机')
+    await fill(app, { phone: NEW_PHONE, smscode: '1234' })
+    await tap(app, '立即绑定新手机')
     expect(lastToast()).toBe(shown)
     expect(app.paths().at(-1)).toBe(STEP_2)
     expect(useSessionStore().userinfo).toEqual(signedIn)
@@ -145,10 +104,10 @@ describe('phone change step 2: submitting', () => {
   it('shows "系统繁忙" when the server cannot be reached and keeps what was typed', async () => {
     fake().http.fail('ucenter/savePhone')
     await open()
-    await fill({ phone: NEW_PHONE, smscode: '1234' })
-    await tap('立即绑定新手机')
+    await fill(app, { phone: NEW_PHONE, smscode: '1234' })
+    await tap(app, '立即绑定新手机')
     expect(lastToast()).toBe('系统繁忙')
-    expect(input('phone').value).toBe(NEW_PHONE)
-    expect(input('smscode').value).toBe('1234')
+    expect(inputValue(app, 'phone')).toBe(NEW_PHONE)
+    expect(inputValue(app, 'smscode')).toBe('1234')
   })
 })

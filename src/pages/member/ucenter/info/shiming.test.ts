@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { MountedApp } from '@/test/mountApp'
+import { cleanUp, fill, inputNamed, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { loadingOpen } from '@/container/feedback'
 import { useSessionStore, type UserRecord } from '@/store'
+import ShimingPage from './shiming.vue'
 
 const SHIMING = 'pages/member/ucenter/info/shiming'
 const TOKEN = 'tok-1003-pekin'
@@ -11,41 +13,17 @@ const NAME = '王小鸭'
 const IDCARD = '110105199003071239'
 
 let app: MountedApp | undefined
-let earlierToasts = new Set<Element>()
 afterEach(() => {
-  app?.unmount()
+  cleanUp(app)
   app = undefined
-  vi.useRealTimers()
 })
 
 async function open(): Promise<MountedApp> {
-  earlierToasts = new Set(document.body.querySelectorAll('.app-toast'))
-  app = await mountApp({ open: '/' + SHIMING, signedInAs: record })
-  await vi.waitFor(() => expect(app!.top().querySelector('input[name=idcard]')).not.toBeNull())
+  app = await openPage(SHIMING, ShimingPage, { signedInAs: record })
   return app
 }
 
-const input = (name: string) => app!.top().querySelector<HTMLInputElement>(`input[name=${name}]`)!
-
-async function fill(values: { full_name?: string; idcard?: string }): Promise<void> {
-  for (const [name, value] of Object.entries(values)) {
-    input(name).value = value
-    input(name).dispatchEvent(new Event('input'))
-  }
-  await app!.settle()
-}
-
-async function submit(): Promise<void> {
-  const button = [...app!.top().querySelectorAll('button')].find((el) => el.textContent?.trim() === '立即实名认证')
-  if (!button) throw new Error('no submit button')
-  button.click()
-  await app!.settle()
-}
-
-function lastToast(): string {
-  const shown = [...document.body.querySelectorAll('.app-toast')].filter((el) => !earlierToasts.has(el))
-  return shown.at(-1)?.textContent?.trim() ?? ''
-}
+const submit = () => tap(app!, '立即实名认证')
 
 const storedRecord = () => fake().storage.get('brisko_userinfo') as Partial<UserRecord>
 
@@ -54,8 +32,8 @@ describe('real-name verification: checks', () => {
     await open()
     const text = app!.top().textContent ?? ''
     for (const part of ['真实姓名', '身份证号码', '立即实名认证']) expect(text).toContain(part)
-    expect(input('full_name').placeholder).toBe('请输入真实姓名')
-    expect(input('idcard').placeholder).toBe('请输入身份证号码')
+    expect(inputNamed(app!, 'full_name')?.placeholder).toBe('请输入真实姓名')
+    expect(inputNamed(app!, 'idcard')?.placeholder).toBe('请输入身份证号码')
   })
 
   it.each([
@@ -64,7 +42,7 @@ describe('real-name verification: checks', () => {
     ['a name without a number', '请输入身份证号', { full_name: NAME }],
   ])('%s: "%s", nothing sent', async (_, shown, values) => {
     await open()
-    await fill(values)
+    await fill(app!, values)
     await submit()
     expect(lastToast()).toBe(shown)
     expect(fake().http.requests).toEqual([])
@@ -73,7 +51,7 @@ describe('real-name verification: checks', () => {
   it('leaves the form of the name and the number to the server', async () => {
     fake().http.reply('shiming/shiming', { code: 400, msg: '身份证号码格式不正确' })
     await open()
-    await fill({ full_name: 'x', idcard: '123' })
+    await fill(app!, { full_name: 'x', idcard: '123' })
     await submit()
     expect(fake().http.lastFields('shiming/shiming')).toEqual([
       ['full_name', 'x'],
@@ -87,7 +65,7 @@ describe('real-name verification: replies', () => {
   it('sends the name, the number and the token under a blocking indicator', async () => {
     fake().http.hang('shiming/shiming')
     await open()
-    await fill({ full_name: NAME, idcard: IDCARD })
+    await fill(app!, { full_name: NAME, idcard: IDCARD })
     await submit()
     expect(fake().http.lastFields('shiming/shiming')).toEqual([
       ['full_name', NAME],
@@ -105,7 +83,7 @@ describe('real-name verification: replies', () => {
     fake().http.reply('shiming/shiming', { code: 200, msg })
     await open()
     vi.useFakeTimers()
-    await fill({ full_name: NAME, idcard: IDCARD })
+    await fill(app!, { full_name: NAME, idcard: IDCARD })
     await submit()
     expect(loadingOpen()).toBe(false)
     expect(lastToast()).toBe(shown)
@@ -127,7 +105,7 @@ describe('real-name verification: replies', () => {
     fake().http.reply('shiming/shiming', body)
     await open()
     vi.useFakeTimers()
-    await fill({ full_name: NAME, idcard: IDCARD })
+    await fill(app!, { full_name: NAME, idcard: IDCARD })
     await submit()
     expect(loadingOpen()).toBe(false)
     expect(lastToast()).toBe(shown)
@@ -140,12 +118,12 @@ describe('real-name verification: replies', () => {
   it('without a connection says "系统繁忙" and keeps what was typed', async () => {
     fake().http.fail('shiming/shiming')
     await open()
-    await fill({ full_name: NAME, idcard: IDCARD })
+    await fill(app!, { full_name: NAME, idcard: IDCARD })
     await submit()
     expect(loadingOpen()).toBe(false)
     expect(lastToast()).toBe('系统繁忙')
-    expect(input('full_name').value).toBe(NAME)
-    expect(input('idcard').value).toBe(IDCARD)
+    expect(inputValue(app!, 'full_name')).toBe(NAME)
+    expect(inputValue(app!, 'idcard')).toBe(IDCARD)
     expect(useSessionStore().userinfo.is_shiming).toBe(0)
   })
 })

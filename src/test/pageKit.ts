@@ -1,0 +1,114 @@
+import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
+import type { Component } from 'vue'
+import { hideLoading, hideToast } from '@/container/feedback'
+import { navigateTo } from '@/container/navigation'
+import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { UserRecord } from '@/store'
+
+/** The device fields the fake platform's system information gives, in the order pages send them. */
+export const device = [
+  ['model', 'Fake 1'],
+  ['vendor', 'Fakebrand'],
+  ['platform', 'android'],
+  ['version', '1.1.5'],
+]
+
+/**
+ * Opens the page under test on top of the pages given before it (bottom first, above the game).
+ * The page's own component is mounted directly, so the test need not wait for its chunk; `pages`
+ * stands other pages in by their route.
+ */
+export async function openPage(
+  path: string,
+  component: Component,
+  options: { below?: string[]; signedInAs?: UserRecord; query?: string; pages?: Record<string, Component> } = {},
+): Promise<MountedApp> {
+  const route = path.replace(/^\//, '')
+  const [first, ...rest] = [...(options.below ?? []), '/' + route + (options.query ?? '')]
+  const pages = { ...options.pages, [route]: component }
+  const app = await mountApp({ open: first, signedInAs: options.signedInAs, pages })
+  for (const url of rest) await navigateTo(url)
+  await app.settle()
+  return app
+}
+
+/** What each page test leaves behind: real timers again, the page unmounted, no notices. */
+export function cleanUp(app: MountedApp | undefined): void {
+  vi.useRealTimers()
+  app?.unmount()
+  clearFeedback()
+}
+
+/** Types into an input as a person would: the new text, then its `input` event. */
+export function typeText(input: HTMLInputElement, value: string): void {
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+}
+
+export function inputNamed(app: MountedApp, name: string): HTMLInputElement | null {
+  return app.top().querySelector<HTMLInputElement>(`input[name="${name}"]`)
+}
+
+/** Types into the input of that name as a person would. */
+export function typeInto(app: MountedApp, name: string, value: string): void {
+  const input = inputNamed(app, name)
+  if (!input) throw new Error(`no input "${name}"`)
+  typeText(input, value)
+}
+
+/** Types each text into the input of its name, then lets the page follow. */
+export async function fill(app: MountedApp, values: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) typeInto(app, name, value)
+  await app.settle()
+}
+
+export function inputValue(app: MountedApp, name: string): string | undefined {
+  return inputNamed(app, name)?.value
+}
+
+/** The page's button that reads the text, if it shows one; icon-font glyphs are not read. */
+export function findButton(app: MountedApp, text: string): HTMLButtonElement | undefined {
+  const reads = (button: HTMLButtonElement) => (button.textContent ?? '').replace(/[\ue000-\uf8ff]/g, '').trim()
+  return [...app.top().querySelectorAll('button')].find((button) => reads(button) === text)
+}
+
+export function buttonNamed(app: MountedApp, text: string): HTMLButtonElement {
+  const found = findButton(app, text)
+  if (!found) throw new Error(`no button "${text}"`)
+  return found
+}
+
+export async function tap(app: MountedApp, text: string): Promise<void> {
+  buttonNamed(app, text).click()
+  await app.settle()
+  await flushPromises()
+}
+
+/** The toast that shows now: its text and whether it carries the success icon. */
+export function shownToast(): { text: string; success: boolean } | undefined {
+  const toast = toastElements().at(-1)
+  if (!toast || toast.style.display === 'none') return undefined
+  return { text: toast.querySelector('.van-toast__text')?.textContent ?? '', success: toast.classList.contains('van-toast--success') }
+}
+
+/** Every toast shown since the last clean-up, oldest first, whether it still shows or not. */
+export function toastElements(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.app-toast')]
+}
+
+export function toastTexts(): string[] {
+  return toastElements().map((toast) => toast.textContent?.trim() ?? '')
+}
+
+/** The text of the last toast shown since the last clean-up, or the empty text. */
+export function lastToast(): string {
+  return toastTexts().at(-1) ?? ''
+}
+
+/** What a test leaves behind in the document: toasts and the waiting indicator. */
+export function clearFeedback(): void {
+  hideToast()
+  hideLoading()
+  for (const element of document.querySelectorAll('.app-toast, .app-loading')) element.remove()
+}
