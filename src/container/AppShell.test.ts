@@ -235,6 +235,43 @@ describe('what a page starts after it is gone', () => {
   })
 })
 
+describe('a tab switch of a covered page', () => {
+  let services: ReturnType<typeof usePage> | undefined
+  const Switching = defineComponent({
+    setup() {
+      services = usePage()
+      return () => h('div')
+    },
+  })
+
+  it('runs for a reply that arrives while another page covers it', async () => {
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Switching } })
+    await navigateTo('/pages/member/ucenter/smslogin')
+    expect(await services!.switchTab('/pages/member/index')).toBe(true)
+    expect(app.paths()).toEqual(['pages/member/index'])
+  })
+
+  it('does nothing when it was delayed', async () => {
+    vi.useFakeTimers()
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Switching } })
+    let switched: Promise<boolean> | undefined
+    services!.setTimeout(() => {
+      switched = services!.switchTab('/pages/member/index')
+    }, 500)
+    await navigateTo('/pages/member/ucenter/register')
+    vi.advanceTimersByTime(500)
+    expect(await switched).toBe(false)
+    expect(app.paths()).toEqual(['pages/duck/game', LOGIN, 'pages/member/ucenter/register'])
+  })
+
+  it('does nothing once the page is gone', async () => {
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Switching } })
+    await navigateBack()
+    expect(await services!.switchTab('/pages/member/index')).toBe(false)
+    expect(app.paths()).toEqual(['pages/duck/game'])
+  })
+})
+
 describe('the event bus', () => {
   it('runs every listener even when one throws', () => {
     const heard: string[] = []

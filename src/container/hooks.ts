@@ -56,10 +56,27 @@ export function usePage() {
     for (const id of [...timers.keys()]) stopTimer(id)
   })
 
+  /** Set while one of the page's own timers runs: a delayed navigation. */
+  let delayed = false
+  const later = (fn: () => void) => () => {
+    delayed = true
+    try {
+      fn()
+    } finally {
+      delayed = false
+    }
+  }
+
+  /**
+   * Navigation of a page that is not on top does nothing: a back or a push would act on another
+   * page. A tab switch closes every page above the tabs whoever asks, so a live page's reply may
+   * still switch; a delayed one of a covered page does nothing, like every delayed navigation.
+   */
   const guarded =
-    <A extends unknown[]>(name: string, go: (...args: A) => Promise<void>) =>
+    <A extends unknown[]>(name: string, go: (...args: A) => Promise<void>, fromBelow = false) =>
     async (...args: A): Promise<boolean> => {
-      if (!page.alive || topPage() !== page) {
+      const onTop = page.alive && topPage() === page
+      if (!onTop && !(fromBelow && page.alive && !delayed)) {
         platform.log.info(`${name}: the page is no longer on top`)
         return false
       }
@@ -86,14 +103,14 @@ export function usePage() {
       if (!page.alive) return undefined
       const id = setTimeout(() => {
         timers.delete(id)
-        fn()
+        later(fn)()
       }, ms)
       timers.set(id, 'timeout')
       return id
     },
     setInterval(fn: () => void, ms: number): Timer | undefined {
       if (!page.alive) return undefined
-      const id = setInterval(fn, ms)
+      const id = setInterval(later(fn), ms)
       timers.set(id, 'interval')
       return id
     },
@@ -108,7 +125,7 @@ export function usePage() {
     navigateTo: guarded('navigateTo', (url: string) => navigateTo(url)),
     redirectTo: guarded('redirectTo', (url: string) => redirectTo(url)),
     navigateBack: guarded('navigateBack', (delta: number = 1) => navigateBack(delta)),
-    switchTab: guarded('switchTab', (url: string) => switchTab(url)),
+    switchTab: guarded('switchTab', (url: string) => switchTab(url), true),
     /** The page's waiting indicator; it closes at the latest when the page unloads. */
     showLoading(options: { title?: string; mask?: boolean } = {}) {
       if (page.alive) showLoading(options, page.id)
