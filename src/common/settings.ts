@@ -19,7 +19,4 @@ export const settings = {
   },
   appid: import.meta.env.VITE_APPID ?? '',
   wxappid: import.meta.env.VITE_WXAPPID ?? '',
-  /** Builds that talk to the stand-in server may offer its stand-in services. */
-  standIn: import.meta.env.VITE_STANDIN === '1',
-  testHooks: import.meta.env.VITE_TEST_HOOKS === '1',
 }

@@ -1,4 +1,4 @@
-import { showToast as vantToast, showLoadingToast, closeToast, allowMultipleToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { topPage } from './navigation'
@@ -98,4 +98,3 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
   }
 }
 
-export { closeToast }

@@ -19,8 +19,6 @@ export interface PageInstance {
   query: Query
   /** The title bar text; pages set it at run time. */
   title: Ref<string>
-  /** Whether this page wants the tab bar (tab pages only). */
-  tabBar: Ref<boolean>
   hooks: Map<HookName, HookFn[]>
   /** Run once when the page unloads: its timers, listeners and waiting indicator. */
   cleanups: (() => void)[]
@@ -43,7 +41,6 @@ export function createInstance(route: RouteEntry, query: Query): PageInstance {
     route,
     query,
     title: ref(route.title),
-    tabBar: ref(true),
     hooks: new Map(),
     cleanups: [],
     alive: true,
