@@ -4,6 +4,13 @@ import { getApp } from '@/appObject'
 import { events } from '@/container/events'
 import type { UserRecord } from '@/store'
 
+declare module '@/common/api' {
+  interface ServerRoutes {
+    // both steps of the phone change: the first answers without data, the second with the new record
+    'ucenter/savePhone': UserRecord
+  }
+}
+
 /** 11 digits, the first "1", the second one of 3 to 9: the one phone rule of the account pages. */
 export function isPhone(text: unknown): boolean {
   return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
