@@ -153,6 +153,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       res.end('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>')
       return
     }
+    if (fault === 'jsonlist') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+      res.end('[1,2]')
+      return
+    }
     if (fault === 'nonjson') {
       res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' })
       res.end('upload ok')

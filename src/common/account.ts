@@ -1,29 +1,23 @@
 import { sha256 } from 'js-sha256'
-import { platform } from '@/platform'
-import { getApp } from '@/appObject'
+import { platform, type SystemInfo } from '@/platform'
 import { events } from '@/container/events'
-import type { UserRecord } from '@/store'
-
-declare module '@/common/api' {
-  interface ServerRoutes {
-    // both steps of the phone change: the first answers without data, the second with the new record
-    'ucenter/savePhone': UserRecord
-  }
-}
+import { serverText } from './serverText'
 
 /** 11 digits, the first "1", the second one of 3 to 9: the one phone rule of the account pages. */
 export function isPhone(text: unknown): boolean {
   return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
 }
 
-/** The device fields of sign-in, registration and SMS-code requests, from the system information read at start. */
-export function deviceParams(): { model: string; vendor: string; platform: string; version: string } {
-  const info = getApp().globalData.systemInfo
+export type DeviceFields = { model: string; vendor: string; platform: string; version: string }
+export type PushFields = { clientid: string; clientidToken: string }
+
+/** The device fields of sign-in, registration and SMS-code requests, from the app's system information. */
+export function deviceParams(info: SystemInfo): DeviceFields {
   return { model: info.model, vendor: info.brand, platform: info.platform, version: info.version }
 }
 
 /** The push client's fields of sign-in and registration requests. */
-export function pushParams(): { clientid: string; clientidToken: string } {
+export function pushParams(): PushFields {
   const push = platform.push.clientInfo()
   return { clientid: push.clientid, clientidToken: push.token || '' }
 }
@@ -33,15 +27,22 @@ export function passwordDigest(password: string): string {
   return sha256(password)
 }
 
+/** The fields of a user record a usage report names. */
+export interface ReportedUser {
+  nickname?: unknown
+  userid?: unknown
+  phone?: unknown
+  gender?: unknown
+}
+
 /** The usage report of a sign-in or a registration, where the platform offers usage reports. */
-export function reportAccount(event: 'login' | 'register', record: Partial<UserRecord>): void {
+export function reportAccount(event: 'login' | 'register', record: ReportedUser): void {
   if (!platform.usage.available) return
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   platform.usage.report(event, {
-    username: text(record.nickname),
-    userid: text(record.userid),
-    phone: text(record.phone),
-    gender: text(record.gender),
+    username: serverText(record.nickname),
+    userid: serverText(record.userid),
+    phone: serverText(record.phone),
+    gender: serverText(record.gender),
   })
 }
 

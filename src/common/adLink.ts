@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { navigateTo as pushPage, switchTab } from '@/container/navigation'
+import { composeQuery } from '@/container/query'
 import type { AdTarget } from './adTarget'
 import { isRecord } from './cache'
 import { flagIs } from './flags'
@@ -11,6 +12,7 @@ const SIGN_IN_PAGE = '/pages/member/ucenter/signIn'
 const WEB_VIEW_PAGE = '/pages/member/ucenter/webview'
 const webAddress = /^https?:\/\//i
 
+/** A link field as text; a record (a page's parameters) as its JSON. */
 function text(value: unknown): string {
   if (value === undefined || value === null) return ''
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
@@ -35,10 +37,9 @@ function report(link: AdTarget): void {
 function openPage(link: AdTarget): void {
   const url = text(link.url)
   const params = isRecord(link.param) ? link.param : {}
-  const query = Object.entries(params)
-    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(text(value)) + '&')
-    .join('')
-  const address = url + '?' + query
+  const query = composeQuery(Object.fromEntries(Object.entries(params).map(([name, value]) => [name, text(value)])))
+  // every parameter is followed by "&", as the server's page links expect
+  const address = url + '?' + (query ? query + '&' : '')
   pushPage(address).catch(() => {
     platform.log.error('页面跳转失败', address)
     switchTab(url).catch(() => {})
@@ -68,7 +69,7 @@ export function navigateTo(link: AdTarget): boolean | void {
           platform.log.error('不支持的链接', url)
           break
         }
-        pushPage(WEB_VIEW_PAGE + '?url=' + encodeURIComponent(url)).catch(() => {})
+        pushPage(WEB_VIEW_PAGE + '?' + composeQuery({ url })).catch(() => {})
         break
       }
       case 'code-browser-link2':

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { navigateTo, pageAt } from '@/container/navigation'
+import { composeQuery } from '@/container/query'
 import type { PageInstance } from '@/container/page'
 import { hideNativeLoading, showNativeLoading } from '@/container/nativeLoading'
 
@@ -43,10 +44,9 @@ const webAddress = /^https?:\/\//i
 /** Opens the in-app browser page at a web address; other schemes, "" and "#" open nothing. */
 export function openBrowser(address: string, params: Record<string, unknown> = {}): boolean {
   if (typeof address !== 'string' || address === '' || address === '#' || !webAddress.test(address)) return false
-  const extra = Object.entries(params)
-    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(String(value)) + '&')
-    .join('')
-  const url = '/pagesA/special/webview?url=' + encodeURIComponent(address) + '&' + extra + '&idfa=' + encodeURIComponent(getIdfa())
+  const extra = composeQuery(Object.fromEntries(Object.entries(params).map(([name, value]) => [name, String(value)])))
+  const url =
+    '/pagesA/special/webview?' + composeQuery({ url: address }) + '&' + (extra ? extra + '&' : '') + '&' + composeQuery({ idfa: getIdfa() })
   navigateTo(url).catch(() => {})
   return true
 }

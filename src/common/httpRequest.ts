@@ -1,40 +1,50 @@
 import { platform, type HttpFailure } from '@/platform'
+import { networkTimeouts } from '@/container/routeTable'
+import { composeQuery } from '@/container/query'
 import { isRecord } from './cache'
 import { appConfig, config } from './config'
-import type { FormFields, Reply, RouteData } from './api'
+import type { FieldsOf, FormFields, Reply, RouteName, WholeAddress } from './api'
 import { navigateTo } from './adLink'
-
-/** The container's network time-outs: requests and uploads alike. */
-export const REQUEST_TIMEOUT_MS = 7000
-export const UPLOAD_TIMEOUT_MS = 7000
 
 function address(route: string): string {
   return route.includes('http') ? route : appConfig.APIHOST + route
 }
 
 export function encodeForm(fields: FormFields | undefined): string {
-  if (!fields) return ''
-  return Object.entries(fields)
-    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(String(value)))
-    .join('&')
+  return fields ? composeQuery(fields) : ''
+}
+
+/** A body that is JSON but no record (a list, a number) is handed on as its text, like any other. */
+function asReply(parsed: unknown, body: string): Reply {
+  return isRecord(parsed) ? parsed : body
 }
 
 function decode(body: string): Reply {
   try {
-    const parsed: unknown = JSON.parse(body)
-    return isRecord(parsed) ? parsed : body
+    return asReply(JSON.parse(body), body)
   } catch {
     return body
   }
 }
 
-function logFailure(failure: unknown, url: string): void {
-  const message = isRecord(failure) && typeof failure.errMsg === 'string' ? failure.errMsg : String(failure)
-  platform.log.error(message, url)
+/** Whatever the client rejected with, as the one failure record callers see. */
+function failureOf(failure: unknown, kind: 'request' | 'uploadFile'): HttpFailure {
+  if (isRecord(failure) && typeof failure.errMsg === 'string') return { errMsg: failure.errMsg }
+  const reason = failure instanceof Error ? failure.message : String(failure)
+  return { errMsg: `${kind}:fail ${reason}` }
 }
 
-/** Sends one form POST; resolves with the reply whatever the HTTP status, rejects when none arrives. */
-async function post<R extends string>(route: R, fields?: FormFields): Promise<Reply<RouteData<R>>> {
+function logFailure(failure: HttpFailure, url: string): void {
+  platform.log.error(failure.errMsg, url)
+}
+
+/**
+ * Sends one form POST to a declared route (or to a whole address); resolves with the reply
+ * whatever the HTTP status, rejects with a failure record when none arrives.
+ */
+function post<R extends RouteName>(route: R, fields?: FieldsOf<R>): Promise<Reply>
+function post(route: WholeAddress, fields?: FormFields): Promise<Reply>
+async function post(route: string, fields?: FormFields): Promise<Reply> {
   const url = address(route)
   platform.log.info('POST-URL：' + url)
   const started = Date.now()
@@ -43,31 +53,45 @@ async function post<R extends string>(route: R, fields?: FormFields): Promise<Re
       url,
       encodeForm(fields),
       { 'content-type': 'application/x-www-form-urlencoded' },
-      REQUEST_TIMEOUT_MS,
+      networkTimeouts.request,
     )
-    return decode(response.body) as Reply<RouteData<R>>
-  } catch (failure) {
+    return decode(response.body)
+  } catch (error) {
+    const failure = failureOf(error, 'request')
     logFailure(failure, url)
-    throw failure as HttpFailure
+    throw failure
   } finally {
     platform.log.info('request time ' + Math.round(Date.now() - started))
   }
 }
 
-/** Posts the file in the part "file"; a reply that is not JSON rejects like a lost connection. */
-async function upload<R extends string>(route: R, filePath: string, fields?: FormFields): Promise<Reply<RouteData<R>>> {
+/**
+ * Posts a picked file in the part "file"; resolves with the reply as `post` does, but a body that
+ * is not JSON rejects like a lost connection, so the caller's failure branch runs.
+ */
+function upload<R extends RouteName>(route: R, filePath: string, fields?: FieldsOf<R>): Promise<Reply>
+function upload(route: WholeAddress, filePath: string, fields?: FormFields): Promise<Reply>
+async function upload(route: string, filePath: string, fields?: FormFields): Promise<Reply> {
   const url = address(route)
   const parts: Record<string, string> = {}
   for (const [name, value] of Object.entries(fields ?? {})) parts[name] = String(value)
   let body: string
   try {
-    body = (await platform.http.upload(url, filePath, parts, UPLOAD_TIMEOUT_MS)).body
-  } catch (failure) {
+    body = (await platform.http.upload(url, filePath, parts, networkTimeouts.uploadFile)).body
+  } catch (error) {
+    const failure = failureOf(error, 'uploadFile')
     logFailure(failure, url)
-    throw failure as HttpFailure
+    throw failure
   }
-  const parsed: unknown = JSON.parse(body)
-  return parsed as Reply<RouteData<R>>
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body)
+  } catch {
+    const failure: HttpFailure = { errMsg: 'uploadFile:fail the reply is not JSON' }
+    logFailure(failure, url)
+    throw failure
+  }
+  return asReply(parsed, body)
 }
 
 export const httpRequest = {

@@ -1,43 +1,23 @@
+import type { GenericSchema } from 'valibot'
 import { usePage } from '@/container/hooks'
-import { isSuccess, replyMessage, type ApiReply, type FormFields, type RouteData } from '@/common/api'
+import type { FieldsOf, RouteName } from '@/common/api'
+import type { RouteSpec } from '@/api/route'
+import { sendWithFeedback, type Feedback } from '@/api/send'
 
-export interface FormPostTexts {
-  /** The blocking waiting indicator's text while the request is out; without it none shows. */
-  loading?: string
-  /** What a refusal without its own `msg` shows. */
-  refused: string
-}
-
-export type AcceptedReply<R extends string> = ApiReply<RouteData<R>> & { code: 200 }
+export type { Feedback, Sent } from '@/api/send'
 
 /**
- * The request of the account forms: when no reply comes the user reads "系统繁忙", when the server
- * refuses its `msg` or the page's text. Resolves the accepted reply, or undefined once the user has
- * been told why not.
+ * A page's request with feedback: the page's waiting indicator while it is out, and the route's
+ * own texts for a refusal and a lost connection. Resolves how it ended, with the data read through
+ * the route's shape.
  */
 export function useFormPost() {
   const page = usePage()
-
-  return async function postForm<R extends string>(
-    route: R,
-    fields: FormFields,
-    texts: FormPostTexts,
-  ): Promise<AcceptedReply<R> | undefined> {
-    const blocking = texts.loading !== undefined
-    if (blocking) page.showLoading({ title: texts.loading, mask: true })
-    let reply
-    try {
-      reply = await page.$Request.post(route, fields)
-    } catch {
-      if (blocking) page.hideLoading()
-      page.showToast('系统繁忙')
-      return undefined
-    }
-    if (blocking) page.hideLoading()
-    if (!isSuccess(reply)) {
-      page.showToast(replyMessage(reply, texts.refused))
-      return undefined
-    }
-    return reply
+  const target = {
+    showToast: (title: string) => page.showToast({ title, icon: 'none' }),
+    showLoading: (options: { title: string; mask: boolean }) => page.showLoading(options),
+    hideLoading: () => page.hideLoading(),
   }
+  return <R extends RouteName, S extends GenericSchema>(spec: RouteSpec<R, FieldsOf<R>, S>, fields: FieldsOf<R>, feedback: Feedback) =>
+    sendWithFeedback(spec, fields, feedback, target)
 }

@@ -1,13 +1,7 @@
 import { usePage } from '@/container/hooks'
-import { isSuccess, replyMessage, type FormFields, type Reply } from '@/common/api'
 import { emitSignedIn, reportAccount } from '@/common/account'
-import { hasToken, type UserRecord } from '@/store'
-
-declare module '@/common/api' {
-  interface ServerRoutes {
-    'ucenter/login': UserRecord
-  }
-}
+import { ucenter, type LoginFields } from '@/api/ucenter'
+import { useFormPost } from './useFormPost'
 
 /** How a sign-in request ended; the user has been told either way. */
 export type LoginOutcome = 'signed-in' | 'refused' | 'no-reply'
@@ -19,29 +13,20 @@ export type LoginOutcome = 'signed-in' | 'refused' | 'no-reply'
  */
 export function useLoginRequest() {
   const page = usePage()
+  const postForm = useFormPost()
 
-  return async function postLogin(fields: FormFields): Promise<LoginOutcome> {
-    // the indicator leaves the page usable; a second tap sends a second request
-    page.showLoading({ title: '登录中..', mask: false })
-    let reply: Reply<UserRecord>
-    try {
-      reply = await page.$Request.post('ucenter/login', fields)
-    } catch {
-      page.hideLoading()
-      page.showToast('系统繁忙,请重试')
-      return 'no-reply'
-    }
-    page.hideLoading()
-    if (isSuccess(reply) && hasToken(reply.data)) {
-      const record = reply.data
-      reportAccount('login', record)
-      page.$store.login(record)
-      page.showToast(replyMessage(reply))
-      emitSignedIn()
-      return 'signed-in'
-    }
-    // a success without a signed-in user is no sign-in; its notice would mislead
-    page.showToast(isSuccess(reply) ? '操作失败 请重试' : replyMessage(reply, '操作失败 请重试'))
-    return 'refused'
+  return async function postLogin(fields: LoginFields): Promise<LoginOutcome> {
+    // the indicator leaves the page usable; the page's form lock keeps a second tap from sending
+    const sent = await postForm(ucenter['ucenter/login'], fields, {
+      loading: { title: '登录中..', mask: false },
+      refused: '操作失败 请重试',
+      noReply: '系统繁忙,请重试',
+    })
+    if (!sent.ok) return sent.failure === 'no-reply' ? 'no-reply' : 'refused'
+    reportAccount('login', sent.data)
+    page.$store.login(sent.data)
+    page.showToast(sent.msg)
+    emitSignedIn()
+    return 'signed-in'
   }
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { usePage, type Timer } from '@/container/hooks'
-import { isSuccess, replyMessage, type FormFields } from '@/common/api'
-import { httpRequest } from '@/common/httpRequest'
+import { sendsms, type SmsCodeFields } from '@/api/sendsms'
+import { useFormPost } from './useFormPost'
 
 /** The state of an SMS-code button. */
 export interface SmsCountdown {
@@ -15,7 +15,7 @@ export interface SmsCodeOptions {
   /** The page's phone check: the toast text of a failure, or null to go on. */
   check?: () => string | null
   /** The form fields of `sendsms/getcode`, in the page's order. */
-  fields: () => FormFields
+  fields: () => SmsCodeFields
   /** The phone-binding page leaves the button as it was after a refusal. */
   keepStateOnRefusal?: boolean
 }
@@ -28,6 +28,7 @@ const CODE_SECONDS = 60
  */
 export function useSmsCode(options: SmsCodeOptions) {
   const page = usePage()
+  const postForm = useFormPost()
   const message = reactive<SmsCountdown>({ text: '获取验证码', status: false, codeTime: CODE_SECONDS })
   let timerId: Timer | undefined
 
@@ -62,22 +63,16 @@ export function useSmsCode(options: SmsCodeOptions) {
       page.showToast('验证码已发送,请勿重复点击')
       return
     }
-    page.showLoading({ title: '验证码发送中..', mask: true })
-    let reply
-    try {
-      reply = await httpRequest.post('sendsms/getcode', options.fields())
-    } catch {
-      page.hideLoading()
-      return
-    }
-    page.hideLoading()
-    if (isSuccess(reply)) {
+    const sent = await postForm(sendsms['sendsms/getcode'], options.fields(), {
+      loading: { title: '验证码发送中..', mask: true },
+      refused: '验证码发送失败',
+    })
+    if (sent.ok) {
       page.showToast('短信发送成功')
       countDown()
       return
     }
-    page.showToast(replyMessage(reply, '验证码发送失败'))
-    if (!options.keepStateOnRefusal) rest()
+    if (sent.failure !== 'no-reply' && !options.keepStateOnRefusal) rest()
   }
 
   return { message, getCode }

@@ -1,18 +1,19 @@
 import { defineStore } from 'pinia'
 import { platform, type StoredValue } from '@/platform'
 import { cache, CacheKeys, isRecord } from '@/common/cache'
-import { httpRequest } from '@/common/httpRequest'
-import { isSuccess, replyMessage } from '@/common/api'
-import { showToast } from '@/container/feedback'
+import { hideLoading, showLoading, showToast } from '@/container/feedback'
+import { ucenter } from '@/api/ucenter'
+import { sendWithFeedback, type FeedbackTarget } from '@/api/send'
 import { hasToken, type UserRecord } from './userRecord'
 
 export type { UserRecord } from './userRecord'
 export { hasToken } from './userRecord'
 
-declare module '@/common/api' {
-  interface ServerRoutes {
-    'ucenter/getUserinfo': UserRecord
-  }
+/** The store asks no page: its notices are the app's. */
+const appFeedback: FeedbackTarget = {
+  showToast: (title) => showToast(title),
+  showLoading: (options) => showLoading(options),
+  hideLoading: () => hideLoading(),
 }
 
 export interface SessionState {
@@ -20,12 +21,15 @@ export interface SessionState {
   loginProvider: string
   /** The login token; pages send it as the form field `uid`. */
   openid: string
-  userinfo: Partial<UserRecord>
+  userinfo: StoredRecord
 }
+
+/** The record as kept: a signed-out session keeps an empty one. */
+export type StoredRecord = Partial<UserRecord> & Record<string, unknown>
 
 /** A record without a token is no session: every route would refuse an empty `uid`. */
 function sessionFrom(stored: unknown): SessionState {
-  const record = isRecord(stored) ? (stored as Partial<UserRecord>) : {}
+  const record: StoredRecord = isRecord(stored) ? { ...stored } : {}
   const token = typeof record.token === 'string' ? record.token : ''
   return {
     hasLogin: token !== '',
@@ -35,8 +39,21 @@ function sessionFrom(stored: unknown): SessionState {
   }
 }
 
-function persist(record: Partial<UserRecord> | ''): void {
-  cache.put(CacheKeys.userInfo, record as StoredValue)
+/** Local storage keeps JSON: a record that came from JSON, or was built of texts and numbers, stores as it is. */
+function persist(record: StoredRecord | ''): void {
+  cache.put(CacheKeys.userInfo, toStored(record))
+}
+
+function toStored(value: unknown): StoredValue {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (Array.isArray(value)) return value.map(toStored)
+  if (isRecord(value)) {
+    const out: { [key: string]: StoredValue } = {}
+    for (const [name, field] of Object.entries(value)) if (field !== undefined) out[name] = toStored(field)
+    return out
+  }
+  return null
 }
 
 export const useSessionStore = defineStore('session', {
@@ -58,9 +75,13 @@ export const useSessionStore = defineStore('session', {
       this.userinfo = {}
       cache.remove(CacheKeys.userInfo)
     },
+    /** After an account step: a fresh record signs in again with it; without one the session stays. */
+    renew(record: UserRecord | undefined): void {
+      if (record) this.login(record)
+    },
     /** Copies the given fields into the record and stores it whole. */
     save(fields: Partial<UserRecord> & { openid?: string }): void {
-      const next: Partial<UserRecord> = { ...this.userinfo }
+      const next: StoredRecord = { ...this.userinfo }
       for (const [name, value] of Object.entries(fields)) next[name] = value
       if (typeof fields.openid === 'string') this.openid = fields.openid
       this.userinfo = next
@@ -88,20 +109,16 @@ export const useSessionStore = defineStore('session', {
     /** Refreshes the record from the server; a refusal signs out. */
     async getUseriInfo(token: string): Promise<void> {
       if (!token) return
-      let reply
-      try {
-        reply = await httpRequest.post('ucenter/getUserinfo', { uid: token })
-      } catch {
-        return
-      }
-      if (isSuccess(reply)) {
+      // a refusal signs out before its notice; an unreadable record or a lost connection change nothing
+      const sent = await sendWithFeedback(ucenter['ucenter/getUserinfo'], { uid: token }, { unreadable: false }, appFeedback)
+      if (sent.ok) {
         // a refreshed record may leave the token out: the session keeps the one it has
-        const data: unknown = reply.data
-        if (isRecord(data)) this.login(hasToken(data) ? data : { ...data, token })
+        this.login({ ...sent.data, token: sent.data.token || token })
         return
       }
+      if (sent.failure !== 'refused') return
       this.logout()
-      showToast(replyMessage(reply, '当前账号状态异常'))
+      showToast(sent.msg || '当前账号状态异常')
     },
   },
 })

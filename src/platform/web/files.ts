@@ -14,11 +14,9 @@ export function forgetPickedFile(path: string): void {
   if (picked.delete(path)) URL.revokeObjectURL(path)
 }
 
-export async function readPickedFile(path: string): Promise<Blob> {
-  const known = picked.get(path)
-  if (known) return known
-  const response = await fetch(path)
-  return response.blob()
+/** Only a file our picker handed out is read: any other path could name what the user never chose. */
+export function readPickedFile(path: string): Blob | undefined {
+  return picked.get(path)
 }
 
 export function fileName(path: string, file: Blob): string {

@@ -34,12 +34,8 @@ export function createWebHttp(): HttpService {
       return exchange('request', url, { method: 'POST', headers, body }, timeoutMs)
     },
     async upload(url, filePath, fields, timeoutMs) {
-      let file: Blob
-      try {
-        file = await readPickedFile(filePath)
-      } catch {
-        throw failure('uploadFile', 'file not found')
-      }
+      const file = readPickedFile(filePath)
+      if (!file) throw failure('uploadFile', 'the file was not picked in the app')
       const form = new FormData()
       form.append('file', file, fileName(filePath, file))
       for (const [name, value] of Object.entries(fields)) form.append(name, value)

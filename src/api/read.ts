@@ -1,0 +1,23 @@
+import { safeParse, type GenericSchema, type InferOutput } from 'valibot'
+import { isSuccess, replyMessage, type FormFields, type Reply } from '@/common/api'
+import type { RouteSpec } from './route'
+
+/**
+ * A reply as a page can use it: accepted with its data in the route's shape, refused by the
+ * server (any `code` but 200, or a body that is no reply), or accepted with data the app cannot read.
+ * `msg` is the reply's own text, the empty text when it has none.
+ */
+export type ReadReply<D> =
+  | { outcome: 'accepted'; data: D; msg: string }
+  | { outcome: 'refused'; msg: string }
+  | { outcome: 'unreadable'; msg: string }
+
+export function readReply<S extends GenericSchema>(
+  spec: RouteSpec<string, FormFields | undefined, S>,
+  reply: Reply,
+): ReadReply<InferOutput<S>> {
+  const msg = replyMessage(reply)
+  if (!isSuccess(reply)) return { outcome: 'refused', msg }
+  const read = safeParse(spec.data, reply.data)
+  return read.success ? { outcome: 'accepted', data: read.output, msg } : { outcome: 'unreadable', msg }
+}

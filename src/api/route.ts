@@ -1,0 +1,50 @@
+import type { GenericSchema, InferInput, InferOutput } from 'valibot'
+import type { FormFields } from '@/common/api'
+
+/**
+ * One server route as the app knows it: its name, and the shape of `data` in a success reply.
+ * The form fields are a type only; the server reads them, the app just sends them.
+ */
+export interface RouteSpec<
+  N extends string = string,
+  F extends FormFields | undefined = FormFields | undefined,
+  S extends GenericSchema = GenericSchema,
+> {
+  readonly name: N
+  readonly data: S
+  /** Never set: carries the route's form fields for the type checker. */
+  readonly fields?: F
+}
+
+/** A route's fields and the shape of its data; the name comes from the key of its module. */
+export interface Declared<F extends FormFields | undefined, S extends GenericSchema> {
+  readonly data: S
+  readonly fields?: F
+}
+
+/** Declares a route's form fields (the type argument) and the shape of its success `data`. */
+export function route<F extends FormFields | undefined>(): <S extends GenericSchema>(data: S) => Declared<F, S> {
+  return (data) => ({ data })
+}
+
+export type ModuleRoutes<M> = {
+  readonly [N in keyof M & string]: M[N] extends Declared<infer F, infer S> ? RouteSpec<N, F, S> : never
+}
+
+/** The routes of one server module, keyed by their whole names ("ucenter/login"). */
+export function defineModule<M extends Record<string, Declared<FormFields | undefined, GenericSchema>>>(
+  routes: M,
+): ModuleRoutes<M> {
+  const named: Record<string, RouteSpec> = {}
+  for (const [name, declared] of Object.entries(routes)) named[name] = Object.freeze({ name, data: declared.data })
+  return Object.freeze(named) as ModuleRoutes<M>
+}
+
+/** The request layer's view of a module: for each route, its fields and the data a page reads. */
+export type Contracts<M> = {
+  [N in keyof M]: M[N] extends RouteSpec<string, infer F, infer S> ? { fields: F; data: InferOutput<S> } : never
+}
+
+/** What a server must send as `data` for the route to be readable. */
+export type ServerData<Spec> = Spec extends RouteSpec<string, FormFields | undefined, infer S> ? InferInput<S> : never
+export type ServerFields<Spec> = Spec extends RouteSpec<string, infer F, GenericSchema> ? F : never

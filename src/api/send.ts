@@ -1,0 +1,62 @@
+import type { GenericSchema, InferOutput } from 'valibot'
+import type { FieldsOf, RouteName } from '@/common/api'
+import { httpRequest } from '@/common/httpRequest'
+import { readReply } from './read'
+import type { RouteSpec } from './route'
+
+/**
+ * What the user is shown around one request; each route brings its own texts. A text left out
+ * shows nothing.
+ */
+export interface Feedback {
+  /** The waiting indicator while the request is out; `mask` keeps taps from the page. */
+  loading?: { title: string; mask: boolean }
+  /** A refusal shows the reply's `msg`, or this text when it has none ("" shows only a `msg`). */
+  refused?: string
+  /** A success whose data the app cannot read; the refusal's own text when left out, `false` for nothing. */
+  unreadable?: string | false
+  /** No reply arrived (no connection, time-out). */
+  noReply?: string
+}
+
+/** How a request ended; the user has been told what its feedback says. */
+export type Sent<D> =
+  | { ok: true; data: D; msg: string }
+  | { ok: false; failure: 'refused' | 'unreadable' | 'no-reply'; msg: string }
+
+/** Where the feedback goes: a page's own notices, or the app's when no page asks. */
+export interface FeedbackTarget {
+  showToast(text: string): void
+  showLoading(options: { title: string; mask: boolean }): void
+  hideLoading(): void
+}
+
+/** Sends a declared route and reads its reply through the route's shape, telling the user as asked. */
+export async function sendWithFeedback<R extends RouteName, S extends GenericSchema>(
+  spec: RouteSpec<R, FieldsOf<R>, S>,
+  fields: FieldsOf<R>,
+  feedback: Feedback,
+  target: FeedbackTarget,
+): Promise<Sent<InferOutput<S>>> {
+  const { loading } = feedback
+  if (loading) target.showLoading(loading)
+  let reply
+  try {
+    reply = await httpRequest.post(spec.name, fields)
+  } catch {
+    if (loading) target.hideLoading()
+    if (feedback.noReply !== undefined) target.showToast(feedback.noReply)
+    return { ok: false, failure: 'no-reply', msg: '' }
+  }
+  if (loading) target.hideLoading()
+  const read = readReply(spec, reply)
+  if (read.outcome === 'accepted') return { ok: true, data: read.data, msg: read.msg }
+  if (read.outcome === 'refused') {
+    if (feedback.refused !== undefined) target.showToast(read.msg || feedback.refused)
+    return { ok: false, failure: 'refused', msg: read.msg }
+  }
+  // a success the app cannot read is no success; its notice would mislead
+  const text = feedback.unreadable ?? feedback.refused
+  if (text !== undefined && text !== false) target.showToast(text)
+  return { ok: false, failure: 'unreadable', msg: read.msg }
+}

@@ -1,0 +1,18 @@
+import * as v from 'valibot'
+
+/** Shapes that many replies share. The server sends numbers now as numbers, now as digit texts. */
+
+/** A number, or its digits as text ("12", "12.50", "-3"). */
+export const numeric = v.union([v.number(), v.pipe(v.string(), v.regex(/^\s*-?\d+(\.\d+)?\s*$/))])
+
+/** A flag compared loosely with 0 and 1: a number, digit text or the empty text (which counts as 0). */
+export const flag = v.union([v.number(), v.pipe(v.string(), v.regex(/^\s*\d*\s*$/))])
+
+/** A text the server may send as a number (ids, phone numbers). */
+export const textual = v.union([v.string(), v.number()])
+
+/** The data of a route that answers none a page reads: whatever comes is left alone. */
+export const nothing = v.unknown()
+
+/** An optional field that may also come as null. */
+export const maybe = <S extends v.GenericSchema>(schema: S) => v.nullish(schema)

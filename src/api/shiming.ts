@@ -1,0 +1,34 @@
+import * as v from 'valibot'
+import { defineModule, route, type Contracts } from './route'
+import { flag, maybe, nothing, numeric, textual } from './shapes'
+
+/** The user's bank card and cash-out figures. */
+export const backnoInfo = v.looseObject({
+  /** The bound card's number; empty when no card is bound. */
+  card_id: maybe(textual),
+  /** The card holder's name (the verified real name). */
+  name: maybe(textual),
+  /** 0 while the user's real name is not verified. */
+  is_shiming: maybe(flag),
+  /** The smallest cash-out, in yuan. */
+  minCashAmount: maybe(numeric),
+  /** Shown as withdrawable, in yuan. */
+  money: maybe(numeric),
+  /** The largest cash-out, in yuan. */
+  amount: maybe(numeric),
+})
+export type BacknoInfo = v.InferOutput<typeof backnoInfo>
+
+type Uid = { uid: string }
+type CardFields = { bankname: string; card_id: string; phone: string; smscode: string } & Uid
+
+export const shiming = defineModule({
+  'shiming/shiming': route<{ full_name: string; idcard: string } & Uid>()(nothing),
+  'shiming/loadbacknoInfo': route<Uid>()(backnoInfo),
+  'shiming/bindbackno': route<CardFields>()(nothing),
+  'shiming/nobindbackno': route<CardFields>()(nothing),
+})
+
+declare module '@/common/api' {
+  interface ServerRoutes extends Contracts<typeof shiming> {}
+}
