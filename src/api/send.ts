@@ -22,7 +22,7 @@ export interface Feedback {
 /** How a request ended; the user has been told what its feedback says. */
 export type Sent<D> =
   | { ok: true; data: D; msg: string }
-  | { ok: false; failure: 'refused' | 'unreadable' | 'no-reply'; msg: string }
+  | { ok: false; failure: 'refused' | 'unreadable' | 'no-reply' | 'locked'; msg: string }
 
 /** Where the feedback goes: a page's own notices, or the app's when no page asks. */
 export interface FeedbackTarget {

@@ -16,3 +16,15 @@ export const nothing = v.unknown()
 
 /** An optional field that may also come as null. */
 export const maybe = <S extends v.GenericSchema>(schema: S) => v.nullish(schema)
+
+/**
+ * A record of the named fields, keeping the fields no page names. A list is no record, though a
+ * plain object schema would take one.
+ */
+export function record<const E extends v.ObjectEntries>(entries: E) {
+  const fields = v.looseObject(entries)
+  const notAList = v.custom<v.InferInput<typeof fields>>(
+    (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+  )
+  return v.pipe(notAList, fields)
+}

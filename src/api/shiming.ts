@@ -1,9 +1,9 @@
 import * as v from 'valibot'
 import { defineModule, route, type Contracts } from './route'
-import { flag, maybe, nothing, numeric, textual } from './shapes'
+import { flag, maybe, nothing, numeric, record, textual } from './shapes'
 
 /** The user's bank card and cash-out figures. */
-export const backnoInfo = v.looseObject({
+export const backnoInfo = record({
   /** The bound card's number; empty when no card is bound. */
   card_id: maybe(textual),
   /** The card holder's name (the verified real name). */

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { DeviceFields, PushFields } from '@/common/account'
 import { defineModule, route, type Contracts } from './route'
-import { flag, maybe, nothing, textual } from './shapes'
+import { flag, maybe, nothing, record, textual } from './shapes'
 
 const userFields = {
   provider: maybe(v.string()),
@@ -23,17 +23,17 @@ const userFields = {
 }
 
 /** The signed-in user as the server returns it at sign-in; fields no page names are kept as they come. */
-export const userRecord = v.looseObject({ token: v.pipe(v.string(), v.minLength(1)), ...userFields })
+export const userRecord = record({ token: v.pipe(v.string(), v.minLength(1)), ...userFields })
 export type UserRecord = v.InferOutput<typeof userRecord>
 
 /** A refreshed record may leave the token out: the session keeps the one it has. */
-const refreshedRecord = v.looseObject({ token: v.optional(v.string()), ...userFields })
+const refreshedRecord = record({ token: v.optional(v.string()), ...userFields })
 
 /** A step that changes the account answers with the account signed in again, or without data. */
 const freshRecordOrNone = v.fallback(v.optional(userRecord), undefined)
 
 /** WeChat's data of the authorised user, named as WeChat names them. */
-export const wechatUserData = v.looseObject({
+export const wechatUserData = record({
   unionid: maybe(textual),
   openid: maybe(textual),
   nickname: maybe(textual),
@@ -44,7 +44,7 @@ export const wechatUserData = v.looseObject({
 export type WechatUserData = v.InferOutput<typeof wechatUserData>
 
 /** Who invites, as the invite-code check tells it. */
-export const inviterInfo = v.looseObject({ nickname: maybe(textual), headimg: maybe(v.string()) })
+export const inviterInfo = record({ nickname: maybe(textual), headimg: maybe(v.string()) })
 export type InviterInfo = v.InferOutput<typeof inviterInfo>
 
 type Uid = { uid: string }

@@ -29,3 +29,5 @@ export function useFormLock(options: FormLockMode) {
 
   return { locked, submit }
 }
+
+export type FormLock = ReturnType<typeof useFormLock>

@@ -1,23 +1,32 @@
-import type { GenericSchema } from 'valibot'
+import type { GenericSchema, InferOutput } from 'valibot'
 import { usePage } from '@/container/hooks'
 import type { FieldsOf, RouteName } from '@/common/api'
 import type { RouteSpec } from '@/api/route'
-import { sendWithFeedback, type Feedback } from '@/api/send'
+import { sendWithFeedback, type Feedback, type Sent } from '@/api/send'
+import type { FormLock } from './useFormLock'
 
 export type { Feedback, Sent } from '@/api/send'
 
 /**
  * A page's request with feedback: the page's waiting indicator while it is out, and the route's
  * own texts for a refusal and a lost connection. Resolves how it ended, with the data read through
- * the route's shape.
+ * the route's shape. With a form lock, a request the lock holds back is not sent ("locked").
  */
-export function useFormPost() {
+export function useFormPost(options: { lock?: FormLock } = {}) {
   const page = usePage()
   const target = {
     showToast: (title: string) => page.showToast({ title, icon: 'none' }),
     showLoading: (options: { title: string; mask: boolean }) => page.showLoading(options),
     hideLoading: () => page.hideLoading(),
   }
-  return <R extends RouteName, S extends GenericSchema>(spec: RouteSpec<R, FieldsOf<R>, S>, fields: FieldsOf<R>, feedback: Feedback) =>
-    sendWithFeedback(spec, fields, feedback, target)
+  const { lock } = options
+  return async <R extends RouteName, S extends GenericSchema>(
+    spec: RouteSpec<R, FieldsOf<R>, S>,
+    fields: FieldsOf<R>,
+    feedback: Feedback,
+  ): Promise<Sent<InferOutput<S>>> => {
+    if (!lock) return sendWithFeedback(spec, fields, feedback, target)
+    const sent = await lock.submit(() => sendWithFeedback(spec, fields, feedback, target))
+    return sent ?? { ok: false, failure: 'locked', msg: '' }
+  }
 }

@@ -123,6 +123,18 @@ describe('session store', () => {
       expect(document.body.textContent).toContain('当前账号状态异常')
     })
 
+    it.each([
+      ['a record that is no record', [record]],
+      ['a record with an unreadable flag', { ...record, is_shiming: 'yes' }],
+    ])('changes nothing and says nothing on %s', async (_, data) => {
+      fake().http.reply('ucenter/getUserinfo', { code: 200, msg: '好', data })
+      const store = useSessionStore()
+      store.login(record)
+      await store.getUseriInfo('tok-1')
+      expect(store.userinfo).toEqual(record)
+      expect(document.body.textContent).not.toContain('好')
+    })
+
     it('changes nothing without a token or a connection', async () => {
       fake().http.fail('ucenter/getUserinfo')
       const store = useSessionStore()
@@ -131,6 +143,24 @@ describe('session store', () => {
       await store.getUseriInfo('tok-1')
       expect(fake().http.requests).toHaveLength(1)
       expect(store.hasLogin).toBe(true)
+    })
+  })
+
+  describe('renew', () => {
+    it('signs in again with a fresh record', () => {
+      const store = useSessionStore()
+      store.login(record)
+      store.renew({ ...record, token: 'tok-2', phone: '13900139000' })
+      expect(store.openid).toBe('tok-2')
+      expect(restart().userinfo.phone).toBe('13900139000')
+    })
+
+    it('keeps the session when the step answered without a record', () => {
+      const store = useSessionStore()
+      store.login(record)
+      store.renew(undefined)
+      expect(store.openid).toBe('tok-1')
+      expect(store.userinfo).toEqual(record)
     })
   })
 

@@ -146,6 +146,22 @@ describe('password sign-in: a failure', () => {
   })
 })
 
+describe('password sign-in: a double tap', () => {
+  it('sends one request and keeps the password while it is out', async () => {
+    fake().http.reply('ucenter/login', { code: 400, msg: '密码错误' })
+    await open()
+    typeInto(app!, 'phone', '13800138000')
+    typeInto(app!, 'password', 'duck1234')
+    await app!.settle()
+    const button = buttonNamed(app!, '登录')
+    button.click()
+    button.click()
+    await app!.settle()
+    expect(fake().http.routes().filter((route) => route === 'ucenter/login')).toHaveLength(1)
+    expect(shownToast()?.text).toBe('密码错误')
+  })
+})
+
 describe('password sign-in: links', () => {
   it.each([
     ['短信登录', 'pages/member/ucenter/smslogin'],

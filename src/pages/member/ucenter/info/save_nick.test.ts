@@ -185,6 +185,21 @@ describe('the nickname form', () => {
   })
 
   it.each([
+    ['the nickname', 'type=nickname', { nickname: '小绿鸭' }, 'ucenter/updateInfo'],
+    ['the bank card', 'type=backno', { bankname: '建设银行', card_id: CARD, phone: '13800138000' }, 'shiming/bindbackno'],
+  ])('a double tap on %s sends it once', async (_, query, values, route) => {
+    fake().http.reply('shiming/loadbacknoInfo', cardInfo(''))
+    fake().http.reply(route, { code: 200, msg: '' })
+    await open(query)
+    await fill(app!, values)
+    const button = page().querySelector<HTMLButtonElement>('[data-testid=submit]')!
+    button.click()
+    button.click()
+    await app!.settle()
+    expect(fake().http.routes().filter((sent) => sent === route)).toHaveLength(1)
+  })
+
+  it.each([
     ['a refusal with its msg', '昵称含有敏感词', () => fake().http.reply('ucenter/updateInfo', { code: 400, msg: '昵称含有敏感词' })],
     ['a refusal without msg', '修改失败', () => fake().http.reply('ucenter/updateInfo', { code: 400, msg: '' })],
     ['no connection', '系统繁忙', () => fake().http.fail('ucenter/updateInfo')],

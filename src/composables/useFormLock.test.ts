@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { MountedApp } from '@/test/mountApp'
+import { cleanUp, lastToast, openPage, tap, toastTexts } from '@/test/pageKit'
+import { useFormLock, type FormLockMode } from './useFormLock'
+
+const PATH = 'pages/member/ucenter/feedback'
+
+let app: MountedApp | undefined
+afterEach(() => {
+  cleanUp(app)
+  app = undefined
+})
+
+/** A form whose submission waits until the test lets it end, well or badly. */
+function formWith(mode: FormLockMode) {
+  const runs: { done: (ok: boolean) => void }[] = []
+  const Form = defineComponent({
+    setup() {
+      const lock = useFormLock(mode)
+      const send = () =>
+        lock.submit(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              runs.push({ done: (ok) => (ok ? resolve() : reject(new Error('refused'))) })
+            }),
+        ).catch(() => {})
+      return () => h('button', { type: 'button', onClick: send }, '提交')
+    },
+  })
+  return { Form, runs }
+}
+
+describe('useFormLock', () => {
+  it('while pending: a second tap sends nothing, a tap after the reply sends again', async () => {
+    const { Form, runs } = formWith({ mode: 'pending' })
+    app = await openPage(PATH, Form)
+    await tap(app, '提交')
+    await tap(app, '提交')
+    expect(runs).toHaveLength(1)
+    expect(toastTexts()).toEqual([])
+    runs[0]!.done(false)
+    await app.settle()
+    await tap(app, '提交')
+    expect(runs).toHaveLength(2)
+  })
+
+  it('for the visit: locked after one submission, also after a refusal, with its text', async () => {
+    const { Form, runs } = formWith({ mode: 'visit', lockedText: '请勿重复提交订单' })
+    app = await openPage(PATH, Form)
+    await tap(app, '提交')
+    runs[0]!.done(false)
+    await app.settle()
+    await tap(app, '提交')
+    expect(runs).toHaveLength(1)
+    expect(lastToast()).toBe('请勿重复提交订单')
+  })
+})
