@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { events } from './events'
+import { events, listenerCount } from './events'
 import { navigateBack, navigateTo, stack, switchTab } from './navigation'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from './hooks'
 import { loadingOpen, showLoading, showToast } from './feedback'
-import { nativeLoading, showNativeLoading } from './nativeLoading'
+import { nativeLoading } from './indicator'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { routeTable } from './routeTable'
 
@@ -61,7 +61,7 @@ describe('the page container', () => {
     vi.advanceTimersByTime(5000)
     events.emit('jieshu', { jieshu: '0' })
     expect(seen).toEqual([])
-    expect(events.count('jieshu')).toBe(0)
+    expect(listenerCount('jieshu')).toBe(0)
   })
 
   it('keeps a page beneath the top alive, timers included', async () => {
@@ -95,7 +95,7 @@ describe('the page container', () => {
   it('closes the waiting indicators a page opened when it unloads', async () => {
     app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Recorder } })
     app.top().querySelector<HTMLButtonElement>('.loading')!.click()
-    showNativeLoading('')
+    showLoading({ native: true })
     expect(loadingOpen()).toBe(true)
     await navigateBack()
     await app.settle()
