@@ -295,14 +295,14 @@ describe('what a component inside a page starts', () => {
   let child: ReturnType<typeof usePage> | undefined
   let parent: ReturnType<typeof usePage> | undefined
 
-  /** A part of a page, e.g. a dialog, that starts what a page may start. */
-  const Part = defineComponent({
+  /** A section of a page, e.g. a dialog, that starts what a page may start. */
+  const Section = defineComponent({
     setup() {
       child = usePage()
-      child.setInterval(() => heard.push('part tick'), 1000)
-      child.on('jieshu', () => heard.push('part heard'))
+      child.setInterval(() => heard.push('section tick'), 1000)
+      child.on('jieshu', () => heard.push('section heard'))
       child.showLoading({ native: true, title: '请稍候' })
-      return () => h('div', { class: 'part' })
+      return () => h('div', { class: 'section' })
     },
   })
 
@@ -312,7 +312,7 @@ describe('what a component inside a page starts', () => {
     return () => page.showLoading({ title: '加载中' })
   }
 
-  const WithPart = defineComponent({
+  const WithSection = defineComponent({
     setup() {
       parent = usePage()
       const wait = useWaiting()
@@ -320,8 +320,8 @@ describe('what a component inside a page starts', () => {
       parent.setInterval(() => heard.push('page tick'), 1000)
       return () =>
         h('div', [
-          shown.value ? h(Part) : null,
-          h('button', { class: 'close-part', onClick: () => (shown.value = false) }),
+          shown.value ? h(Section) : null,
+          h('button', { class: 'close-section', onClick: () => (shown.value = false) }),
           h('button', { class: 'wait', onClick: wait }),
         ])
     },
@@ -329,10 +329,10 @@ describe('what a component inside a page starts', () => {
 
   const open = async () => {
     heard.length = 0
-    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: WithPart } })
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: WithSection } })
   }
-  const closePart = async () => {
-    app!.top().querySelector<HTMLButtonElement>('.close-part')!.click()
+  const closeSection = async () => {
+    app!.top().querySelector<HTMLButtonElement>('.close-section')!.click()
     await app!.settle()
   }
 
@@ -340,7 +340,7 @@ describe('what a component inside a page starts', () => {
     vi.useFakeTimers()
     await open()
     expect(nativeLoading.open).toBe(true)
-    await closePart()
+    await closeSection()
     expect(nativeLoading.open).toBe(false)
     expect(listenerCount('jieshu')).toBe(0)
     vi.advanceTimersByTime(2000)
@@ -362,7 +362,7 @@ describe('what a component inside a page starts', () => {
   it('starts nothing once it has unmounted, while its page lives on', async () => {
     vi.useFakeTimers()
     await open()
-    await closePart()
+    await closeSection()
     expect(child!.setInterval(() => heard.push('late tick'), 1000)).toBeUndefined()
     child!.on('jieshu', () => heard.push('late heard'))
     child!.showLoading({ title: '迟到' })
@@ -382,10 +382,10 @@ describe('what a component inside a page starts', () => {
     expect([indicatorOpen('toast'), nativeLoading.open]).toEqual([false, false])
   })
 
-  it('keeps an indicator the page’s own composable opened when a part of the page unmounts', async () => {
+  it('keeps an indicator the page’s own composable opened when a section of the page unmounts', async () => {
     await open()
     app!.top().querySelector<HTMLButtonElement>('.wait')!.click()
-    await closePart()
+    await closeSection()
     expect(indicatorOpen('toast')).toBe(true)
   })
 })

@@ -132,6 +132,5 @@ export function reportPageError(error: unknown): void {
 export function releasePage(page: PageInstance): void {
   if (!page.alive) return
   page.alive = false
-  page.opening = false
   page.scope.end()
 }

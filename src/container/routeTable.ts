@@ -18,7 +18,7 @@ export const windowDefaults = {
   scrollIndicator: boolean
 }
 
-/** The only time-outs of the app, in milliseconds. */
+/** The only time-outs of the app, in milliseconds; the request layer reads `request` and `uploadFile`. */
 export const networkTimeouts = {
   request: 7000,
   uploadFile: 7000,
