@@ -29,6 +29,7 @@ export interface AppEvents {
 export type EventName = keyof AppEvents
 export type EventHandler<K extends EventName> = (payload: AppEvents[K]) => void
 
+// Each event's listeners, made when the first one comes.
 type Registry = { [K in EventName]?: Set<EventHandler<K>> }
 
 let handlers: Registry = {}
@@ -58,7 +59,8 @@ export const events = {
     handlers[name]?.delete(handler)
   },
   emit<K extends EventName>(name: K, payload: AppEvents[K]): void {
-    for (const handler of [...listeners(name)]) {
+    const known: Registry[K] = handlers[name]
+    for (const handler of [...(known ?? [])]) {
       try {
         handler(payload)
       } catch (error) {

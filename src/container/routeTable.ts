@@ -72,10 +72,10 @@ const GREEN_BAR_BLACK_TEXT = Object.freeze({ background: BRAND_GREEN, text: 'bla
 
 // One entry per page, in the container's order; the numbers are the pages' positions. Fields keep
 // the order of RouteEntry. An empty title is deliberate: those pages either draw their own top
-// area or set the title once their content has loaded. Tab pages are also the quit pages: back on a
-// tab leaves the app. Pages without `titleBar` keep the default
-// white bar with black text. The calendar (26) and the check-in page (56) draw a bar with their
-// own back button, so a system bar on top of it would show two.
+// area or set the title once their content has loaded. Tab pages are also the quit pages: back on
+// a tab leaves the app. Pages without `titleBar` keep the default white bar with black text. The
+// calendar (26) and the check-in page (56) draw a bar with their own back button, so a system bar
+// on top of it would show two.
 const pages: readonly RouteEntry[] = [
   /* 1 */ {
     path: 'pages/duck/game',
