@@ -1,4 +1,4 @@
-import { navigateBack, navigateTo, stack, switchTab } from '@/container/navigation'
+import { navigateBack, navigateTo, stack, switchTab, topPage, whenOpened } from '@/container/navigation'
 import { events } from '@/container/events'
 import { httpRequest } from '@/common/httpRequest'
 import type { AdTarget } from '@/common/adTarget'
@@ -25,10 +25,16 @@ const settle = (call: Promise<void>) =>
     () => false,
   )
 
+async function opened(): Promise<void> {
+  const top = topPage()
+  if (top) await whenOpened(top)
+}
+
 export function installTestHooks(started: Started): void {
   const store = started.properties.$store
   const hooks: TestHooks = {
-    navigateTo: (url) => settle(navigateTo(url)),
+    // resolves once the page has opened, so that a test's next push is not taken for a double tap
+    navigateTo: (url) => settle(navigateTo(url).then(opened)),
     switchTab: (url) => settle(switchTab(url)),
     navigateBack: (delta = 1) => settle(navigateBack(delta)),
     advert: (link) => httpRequest.navigateTo(link),

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { navigateTo, pageAt } from '@/container/navigation'
 import { composeQuery } from '@/container/query'
 import type { PageInstance } from '@/container/page'
-import { hideNativeLoading, showNativeLoading } from '@/container/nativeLoading'
+import { hideLoading as hideIndicator, showLoading as showIndicator } from '@/container/indicator'
 
 /** Consecutive groups of `n` in order; the last group is shorter when the length is no multiple of n. */
 export function arrayToNewArray<T>(list: readonly T[], n: number): T[][] {
@@ -51,13 +51,14 @@ export function openBrowser(address: string, params: Record<string, unknown> = {
   return true
 }
 
-/** The phone's native waiting dialog: 80 by 80 px, a "snow" spinner over the text. */
+/** The phone's native waiting dialog: 80 by 80 px, a "snow" spinner over the text; the top page owns it. */
 export function showLoading(text = '', indicator = 'snow'): void {
-  showNativeLoading(text, indicator)
+  showIndicator({ native: true, title: text, indicator })
 }
 
+/** Closes the native waiting dialog, whichever page opened it. */
 export function hideLoading(): void {
-  hideNativeLoading()
+  hideIndicator({ kind: 'native' })
 }
 
 export const helper = {

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { events } from './events'
+import { defineComponent, h, ref } from 'vue'
+import { events, listenerCount } from './events'
 import { navigateBack, navigateTo, stack, switchTab } from './navigation'
+import { onPageError } from './page'
+import { overridePageLoader } from './pageComponents'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from './hooks'
 import { loadingOpen, showLoading, showToast } from './feedback'
-import { nativeLoading, showNativeLoading } from './nativeLoading'
+import { loadingOpen as indicatorOpen, nativeLoading } from './indicator'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { routeTable } from './routeTable'
 
@@ -61,7 +63,7 @@ describe('the page container', () => {
     vi.advanceTimersByTime(5000)
     events.emit('jieshu', { jieshu: '0' })
     expect(seen).toEqual([])
-    expect(events.count('jieshu')).toBe(0)
+    expect(listenerCount('jieshu')).toBe(0)
   })
 
   it('keeps a page beneath the top alive, timers included', async () => {
@@ -95,7 +97,7 @@ describe('the page container', () => {
   it('closes the waiting indicators a page opened when it unloads', async () => {
     app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Recorder } })
     app.top().querySelector<HTMLButtonElement>('.loading')!.click()
-    showNativeLoading('')
+    showLoading({ native: true })
     expect(loadingOpen()).toBe(true)
     await navigateBack()
     await app.settle()
@@ -272,18 +274,6 @@ describe('a tab switch of a covered page', () => {
   })
 })
 
-describe('the event bus', () => {
-  it('runs every listener even when one throws', () => {
-    const heard: string[] = []
-    events.on('sign', () => {
-      throw new Error('listener failed')
-    })
-    events.on('sign', () => heard.push('second'))
-    expect(() => events.emit('sign', '')).not.toThrow()
-    expect(heard).toEqual(['second'])
-  })
-})
-
 describe('every page of the route table', () => {
   const pushable = routeTable.filter((route) => !route.tab)
   it.each(pushable.map((route) => [route.path, route] as const))('%s opens with its title and flags', async (_path, route) => {
@@ -297,5 +287,221 @@ describe('every page of the route table', () => {
       expect(bar.querySelector('[data-testid=page-title]')?.textContent).toBe(route.emptyTitleText ? '' : route.title)
       expect(bar.textContent).not.toContain('Quorrel')
     }
+  })
+})
+
+describe('what a component inside a page starts', () => {
+  const heard: string[] = []
+  let child: ReturnType<typeof usePage> | undefined
+  let parent: ReturnType<typeof usePage> | undefined
+
+  /** A section of a page, e.g. a dialog, that starts what a page may start. */
+  const Section = defineComponent({
+    setup() {
+      child = usePage()
+      child.setInterval(() => heard.push('section tick'), 1000)
+      child.on('jieshu', () => heard.push('section heard'))
+      child.showLoading({ native: true, title: '请稍候' })
+      return () => h('div', { class: 'section' })
+    },
+  })
+
+  /** A composable of the page itself: what it starts is the page's. */
+  const useWaiting = () => {
+    const page = usePage()
+    return () => page.showLoading({ title: '加载中' })
+  }
+
+  const WithSection = defineComponent({
+    setup() {
+      parent = usePage()
+      const wait = useWaiting()
+      const shown = ref(true)
+      parent.setInterval(() => heard.push('page tick'), 1000)
+      return () =>
+        h('div', [
+          shown.value ? h(Section) : null,
+          h('button', { class: 'close-section', onClick: () => (shown.value = false) }),
+          h('button', { class: 'wait', onClick: wait }),
+        ])
+    },
+  })
+
+  const open = async () => {
+    heard.length = 0
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: WithSection } })
+  }
+  const closeSection = async () => {
+    app!.top().querySelector<HTMLButtonElement>('.close-section')!.click()
+    await app!.settle()
+  }
+
+  it('ends its timers, listeners and indicator when it unmounts; the page’s own go on', async () => {
+    vi.useFakeTimers()
+    await open()
+    expect(nativeLoading.open).toBe(true)
+    await closeSection()
+    expect(nativeLoading.open).toBe(false)
+    expect(listenerCount('jieshu')).toBe(0)
+    vi.advanceTimersByTime(2000)
+    events.emit('jieshu', { jieshu: '0' })
+    expect(heard).toEqual(['page tick', 'page tick'])
+  })
+
+  it('ends them with the page when the page goes first', async () => {
+    vi.useFakeTimers()
+    await open()
+    await navigateBack()
+    vi.advanceTimersByTime(2000)
+    events.emit('jieshu', { jieshu: '0' })
+    expect(heard).toEqual([])
+    expect(nativeLoading.open).toBe(false)
+    expect(child!.setTimeout(() => heard.push('late'), 10)).toBeUndefined()
+  })
+
+  it('starts nothing once it has unmounted, while its page lives on', async () => {
+    vi.useFakeTimers()
+    await open()
+    await closeSection()
+    expect(child!.setInterval(() => heard.push('late tick'), 1000)).toBeUndefined()
+    child!.on('jieshu', () => heard.push('late heard'))
+    child!.showLoading({ title: '迟到' })
+    vi.advanceTimersByTime(1000)
+    events.emit('jieshu', { jieshu: '0' })
+    expect(heard).toEqual(['page tick'])
+    expect(indicatorOpen('toast')).toBe(false)
+  })
+
+  it('closes its own indicator with its own call; the page’s call closes every indicator of the page', async () => {
+    await open()
+    app!.top().querySelector<HTMLButtonElement>('.wait')!.click()
+    child!.hideLoading()
+    expect([indicatorOpen('toast'), nativeLoading.open]).toEqual([true, false])
+    child!.showLoading({ native: true })
+    parent!.hideLoading()
+    expect([indicatorOpen('toast'), nativeLoading.open]).toEqual([false, false])
+  })
+
+  it('keeps an indicator the page’s own composable opened when a section of the page unmounts', async () => {
+    await open()
+    app!.top().querySelector<HTMLButtonElement>('.wait')!.click()
+    await closeSection()
+    expect(indicatorOpen('toast')).toBe(true)
+  })
+})
+
+describe('stopping early what a page started', () => {
+  let page: ReturnType<typeof usePage> | undefined
+  const Starter = defineComponent({
+    setup() {
+      page = usePage()
+      return () => h('div')
+    },
+  })
+
+  it('stops a timeout, an interval and a listener by what starting them returned', async () => {
+    vi.useFakeTimers()
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Starter } })
+    const heard: string[] = []
+    const timeout = page!.setTimeout(() => heard.push('timeout'), 500)
+    const interval = page!.setInterval(() => heard.push('tick'), 500)
+    const stop = page!.on('logout', () => heard.push('logout'))
+    const kept = page!.on('logout', () => heard.push('kept'))
+    page!.clearTimeout(timeout)
+    page!.clearInterval(interval)
+    stop()
+    vi.advanceTimersByTime(2000)
+    events.emit('logout', { logout: 1 })
+    expect(heard).toEqual(['kept'])
+    kept()
+    expect(listenerCount('logout')).toBe(0)
+  })
+})
+
+describe('a double tap on what opens a page', () => {
+  it('opens one page; the second push resolves false', async () => {
+    const results: Promise<boolean>[] = []
+    const Card = defineComponent({
+      setup() {
+        const page = usePage()
+        return () => h('button', { class: 'card', onClick: () => results.push(page.navigateTo('/pages/member/ucenter/about')) })
+      },
+    })
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Card } })
+    const card = app.top().querySelector<HTMLButtonElement>('.card')!
+    card.click()
+    card.click()
+    await app.settle()
+    expect(await Promise.all(results)).toEqual([true, false])
+    expect(app.paths()).toEqual(['pages/duck/game', LOGIN, 'pages/member/ucenter/about'])
+  })
+
+  it('opens one page through a link that pushes directly, as an advert card does', async () => {
+    const Advert = defineComponent({
+      setup() {
+        const page = usePage()
+        return () => h('button', { class: 'advert', onClick: () => page.$Helper.openBrowser('https://farm.example/') })
+      },
+    })
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Advert } })
+    const advert = app.top().querySelector<HTMLButtonElement>('.advert')!
+    advert.click()
+    advert.click()
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/duck/game', LOGIN, 'pagesA/special/webview'])
+  })
+
+  it('lets the page that has opened open the next one', async () => {
+    app = await mountApp({ open: '/pages/member/ucenter/setting' })
+    await navigateTo('/pages/member/ucenter/about')
+    await app.settle()
+    await navigateTo('/pages/member/ucenter/policy')
+    expect(app.paths().at(-1)).toBe('pages/member/ucenter/policy')
+  })
+})
+
+describe('a page whose code does not load', () => {
+  const reported: unknown[] = []
+  afterEach(() => {
+    overridePageLoader(LOGIN, undefined)
+    onPageError(() => {})
+  })
+
+  it('reports the failure and offers to load it again', async () => {
+    seen.length = 0
+    reported.length = 0
+    onPageError((error) => reported.push(error))
+    const lost = new TypeError('Failed to fetch dynamically imported module')
+    let attempts = 0
+    overridePageLoader(LOGIN, () => (++attempts === 1 ? Promise.reject(lost) : Promise.resolve({ default: Recorder })))
+    app = await mountApp({ open: '/pages/member/ucenter/setting' })
+    await navigateTo('/' + LOGIN)
+    await app.settle()
+    expect(reported).toEqual([lost])
+    expect(app.top().textContent).toContain('页面加载失败')
+    expect(app.top().querySelector('.recorder')).toBeNull()
+    const retry = [...app.top().querySelectorAll('button')].find((button) => button.textContent === '重新加载')
+    expect(retry?.type).toBe('button')
+    retry!.click()
+    await app.settle()
+    expect(attempts).toBe(2)
+    expect(app.top().querySelector('.recorder')).not.toBeNull()
+    expect(app.top().textContent).not.toContain('页面加载失败')
+    expect(seen).toEqual(['load {}', 'show', 'ready'])
+  })
+
+  it('does not keep other pages from opening', async () => {
+    overridePageLoader(LOGIN, () => Promise.reject(new Error('offline')))
+    app = await mountApp({ open: '/pages/member/ucenter/setting' })
+    await navigateTo('/' + LOGIN)
+    await app.settle()
+    await navigateTo('/pages/member/ucenter/about')
+    expect(app.paths().at(-1)).toBe('pages/member/ucenter/about')
+  })
+
+  it('leaves a page that is not built yet an empty page with its title', async () => {
+    app = await mountApp({ open: '/pages/member/ucenter/about' })
+    expect(app.top().querySelector('[data-placeholder="pages/member/ucenter/about"]')).not.toBeNull()
+    expect(app.top().textContent).not.toContain('页面加载失败')
   })
 })

@@ -1,6 +1,38 @@
-export type EventHandler = (payload: unknown) => void
+/**
+ * The address the picker hands to the page that opened it. A stand-in with the fields every
+ * listener reads; the mall's address type replaces it.
+ */
+export interface PickedAddress {
+  id: number | string
+  name: string
+  phone: string
+  address: string
+}
 
-const handlers = new Map<string, Set<EventHandler>>()
+/**
+ * The app's global events and their payloads. A page that adds an event adds it here, so every
+ * sender and listener agrees on its name and payload.
+ */
+export interface AppEvents {
+  /** A password or SMS-code sign-in succeeded. */
+  jieshu: { jieshu: '0' }
+  /** The user signed out in the settings. */
+  logout: { logout: 1 }
+  /** The check-in dialog signed the user in for today. */
+  sign: ''
+  /** The exchange dialog asks the game to open its tasks panel. */
+  haoyamao: { haoyamao: 1 }
+  /** The address picker's choice, sent just before it goes back. */
+  addressinfo: { info: PickedAddress }
+}
+
+export type EventName = keyof AppEvents
+export type EventHandler<K extends EventName> = (payload: AppEvents[K]) => void
+
+// Each event's listeners, made when the first one comes.
+type Registry = { [K in EventName]?: Set<EventHandler<K>> }
+
+let handlers: Registry = {}
 let reportError: (error: unknown) => void = () => {}
 
 /** Start-up tells the bus where a failing listener is reported; the other listeners still run. */
@@ -8,19 +40,27 @@ export function onListenerError(report: (error: unknown) => void): void {
   reportError = report
 }
 
+function listeners<K extends EventName>(name: K): Set<EventHandler<K>> {
+  const known: Registry[K] = handlers[name]
+  if (known) return known
+  const fresh = new Set<EventHandler<K>>()
+  handlers = { ...handlers, [name]: fresh }
+  return fresh
+}
+
 /** The app's global bus of named page events. */
 export const events = {
-  on(name: string, handler: EventHandler): () => void {
-    let set = handlers.get(name)
-    if (!set) handlers.set(name, (set = new Set()))
-    set.add(handler)
+  /** Listens until the returned function is called. */
+  on<K extends EventName>(name: K, handler: EventHandler<K>): () => void {
+    listeners(name).add(handler)
     return () => events.off(name, handler)
   },
-  off(name: string, handler: EventHandler): void {
-    handlers.get(name)?.delete(handler)
+  off<K extends EventName>(name: K, handler: EventHandler<K>): void {
+    handlers[name]?.delete(handler)
   },
-  emit(name: string, payload: unknown = {}): void {
-    for (const handler of [...(handlers.get(name) ?? [])]) {
+  emit<K extends EventName>(name: K, payload: AppEvents[K]): void {
+    const known: Registry[K] = handlers[name]
+    for (const handler of [...(known ?? [])]) {
       try {
         handler(payload)
       } catch (error) {
@@ -28,11 +68,14 @@ export const events = {
       }
     }
   },
-  /** Test helper: the number of live listeners of an event. */
-  count(name: string): number {
-    return handlers.get(name)?.size ?? 0
-  },
-  reset(): void {
-    handlers.clear()
-  },
+}
+
+/** For tests: the number of live listeners of an event. Unused by the app, so the build drops it. */
+export function listenerCount(name: EventName): number {
+  return handlers[name]?.size ?? 0
+}
+
+/** For tests: forgets every listener between two tests. */
+export function clearListeners(): void {
+  handlers = {}
 }

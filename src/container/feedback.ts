@@ -1,8 +1,8 @@
-import { showToast as vantToast, showLoadingToast, allowMultipleToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, allowMultipleToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { topPage } from './navigation'
-import { onPageRelease } from './page'
+
+export { showLoading, hideLoading, loadingOpen, type LoadingOptions } from './indicator'
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
@@ -16,8 +16,6 @@ export interface ToastOptions {
 allowMultipleToast(true)
 
 let currentToast: { close: () => void } | undefined
-let currentLoading: { close: () => void } | undefined
-let loadingOwner: number | undefined
 
 /** A short notice that outlives a page change; it never closes the waiting indicator. */
 export function showToast(options: ToastOptions | string): void {
@@ -41,36 +39,6 @@ export function showToast(options: ToastOptions | string): void {
 export function hideToast(): void {
   currentToast?.close()
   currentToast = undefined
-}
-
-/** The waiting indicator; `mask` keeps taps from reaching the page while it shows. */
-export function showLoading(options: { title?: string; mask?: boolean } = {}, owner = topPage()?.id): void {
-  currentLoading?.close()
-  currentLoading = showLoadingToast({
-    message: options.title ?? '',
-    forbidClick: options.mask ?? false,
-    duration: 0,
-    className: 'app-loading',
-    teleport: 'body',
-  })
-  loadingOwner = owner
-}
-
-/** Closes the waiting indicator; given an owner, only the one that page opened. */
-export function hideLoading(owner?: number): void {
-  if (owner !== undefined && owner !== loadingOwner) return
-  currentLoading?.close()
-  currentLoading = undefined
-  loadingOwner = undefined
-}
-
-// A page that goes away takes its waiting indicator with it.
-onPageRelease((page) => {
-  if (loadingOwner === page.id) hideLoading()
-})
-
-export function loadingOpen(): boolean {
-  return currentLoading !== undefined
 }
 
 export interface ModalOptions {

@@ -1,6 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@/test/setup'
-import { launch, navigateBack, navigateTo, redirectTo, stack, switchTab, tabPages } from './navigation'
+import {
+  attachHost,
+  launch,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  settleOpening,
+  stack,
+  switchTab,
+  tabPages,
+  topPage,
+  whenOpened,
+} from './navigation'
 import { addHook } from './page'
 
 const paths = () => stack.map((page) => page.route.path)
@@ -85,5 +97,91 @@ describe('navigation stack', () => {
     await navigateTo('/pagesA/special/webview?url=https%3A%2F%2Ffarm.example%2F')
     expect(stack[1]?.route).toMatchObject({ path: 'pagesA/special/webview', aliasOf: 'pages/member/ucenter/webview' })
     expect(stack[1]?.query.url).toBe('https://farm.example/')
+  })
+})
+
+describe('a restart of the stack', () => {
+  it('unloads every page once and ends what each started, tab pages off the stack included', async () => {
+    launch()
+    await switchTab('/pages/member/index')
+    await switchTab('/pages/special/shop')
+    await navigateTo('/pages/member/ucenter/setting')
+    const before = [...new Set([...stack, ...tabPages])]
+    const unloaded: string[] = []
+    const ended: string[] = []
+    for (const page of before) {
+      addHook(page, 'unload', () => unloaded.push(page.route.path))
+      page.scope.adopt(() => ended.push(page.route.path))
+    }
+    launch()
+    const paths = ['pages/member/ucenter/setting', 'pages/special/shop', 'pages/duck/game', 'pages/member/index']
+    expect(unloaded).toEqual(paths)
+    expect(ended).toEqual(paths)
+    expect(before.every((page) => !page.alive)).toBe(true)
+    expect(tabPages).toEqual([stack[0]])
+  })
+})
+
+describe('a push while another page opens', () => {
+  let detach: () => void
+  beforeEach(() => {
+    launch()
+    // a drawn container: pushed pages stay opening until their host says they are drawn
+    detach = attachHost()
+  })
+  afterEach(() => detach())
+
+  const paths = () => stack.map((page) => page.route.path)
+  const SETTING = '/pages/member/ucenter/setting'
+  const ABOUT = '/pages/member/ucenter/about'
+
+  it('is ignored, with a failure that says so and no error logged', async () => {
+    await navigateTo(SETTING)
+    await expect(navigateTo(ABOUT)).rejects.toEqual({ errMsg: 'navigateTo:fail a page is still opening' })
+    expect(paths()).toEqual(['pages/duck/game', 'pages/member/ucenter/setting'])
+    expect(fake().logLines.filter((line) => line.level === 'error')).toEqual([])
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['the page is drawn', async () => settleOpening(topPage()!), ['pages/duck/game', 'pages/member/ucenter/setting', 'pages/member/ucenter/about']],
+    ['the opening page is closed by a back', () => navigateBack(), ['pages/duck/game', 'pages/member/ucenter/about']],
+    ['a tab switch closed it', () => switchTab('/pages/member/index'), ['pages/member/index', 'pages/member/ucenter/about']],
+  ])('works again once %s', async (_, step, expected) => {
+    await navigateTo(SETTING)
+    await step()
+    await navigateTo(ABOUT)
+    expect(paths()).toEqual(expected)
+  })
+
+  it('waits for the page that takes an opening page’s place by a redirect', async () => {
+    await navigateTo(SETTING)
+    await redirectTo('/pages/member/ucenter/policy')
+    await expect(navigateTo(ABOUT)).rejects.toHaveProperty('errMsg')
+    settleOpening(topPage()!)
+    await navigateTo(ABOUT)
+    expect(paths()).toEqual(['pages/duck/game', 'pages/member/ucenter/policy', 'pages/member/ucenter/about'])
+  })
+
+  it('lets whoever waits for the page learn when it has opened or gone', async () => {
+    await navigateTo(SETTING)
+    const first = topPage()!
+    const order: string[] = []
+    void whenOpened(first).then(() => order.push('first'))
+    await Promise.resolve()
+    expect(order).toEqual([])
+    settleOpening(first)
+    await navigateTo(ABOUT)
+    const second = topPage()!
+    void whenOpened(second).then(() => order.push('second'))
+    await navigateBack()
+    await Promise.resolve()
+    expect(order).toEqual(['first', 'second'])
+  })
+
+  it('is open at once while no host draws pages', async () => {
+    detach()
+    await navigateTo(SETTING)
+    await navigateTo(ABOUT)
+    expect(paths()).toEqual(['pages/duck/game', 'pages/member/ucenter/setting', 'pages/member/ucenter/about'])
   })
 })

@@ -46,8 +46,47 @@ export function pageAt(n = 1): PageInstance | undefined {
 }
 
 function unload(page: PageInstance): void {
+  if (!page.alive) return
   callHook(page, 'unload')
   releasePage(page)
+  settleOpening(page)
+}
+
+// How many page hosts draw pages now. With none (the stack without its view) a push has
+// nothing to wait for, so it is open at once.
+let hosts = 0
+const openingWaiters = new Map<PageInstance, (() => void)[]>()
+
+/** A page host draws pages from now until the returned function is called. */
+export function attachHost(): () => void {
+  hosts++
+  let attached = true
+  return () => {
+    if (attached) hosts--
+    attached = false
+  }
+}
+
+function startOpening(page: PageInstance): void {
+  page.opening = hosts > 0
+}
+
+/** The page is drawn (its component, or the page saying it could not load), or it is gone. */
+export function settleOpening(page: PageInstance): void {
+  page.opening = false
+  const waiters = openingWaiters.get(page)
+  openingWaiters.delete(page)
+  for (const done of waiters ?? []) done()
+}
+
+/** Resolves once the page is no longer opening. */
+export function whenOpened(page: PageInstance): Promise<void> {
+  if (!page.opening) return Promise.resolve()
+  return new Promise((done) => {
+    const waiters = openingWaiters.get(page)
+    if (waiters) waiters.push(done)
+    else openingWaiters.set(page, [done])
+  })
 }
 
 /** Opens the first page; every start lands here, whatever was open before. */
@@ -55,7 +94,8 @@ export function launch(query: Query = {}): PageInstance {
   const route = findRoute(ENTRY_PAGE)
   if (!route) throw new Error('entry page missing from the route table')
   while (stack.length > 0) unload(stack.pop()!)
-  tabPages.splice(0)
+  // the tab pages off the stack go as well: a restart keeps no page alive
+  for (const tab of tabPages.splice(0)) unload(tab)
   const page = createInstance(route, query)
   tabPages.push(page)
   stack.push(page)
@@ -69,14 +109,24 @@ function resolve(url: string, action: string) {
   return { route, query }
 }
 
-/** Pushes a page; a tab page or a path that is no page fails. */
+/**
+ * Pushes a page; a tab page or a path that is no page fails. While the page pushed last is still
+ * opening (not drawn yet), another push is ignored and fails with "navigateTo:fail a page is still
+ * opening", so a double tap opens one page.
+ */
 export function navigateTo(url: string): Promise<void> {
+  const below = topPage()
+  if (below?.opening) {
+    const errMsg = 'navigateTo:fail a page is still opening'
+    platform.log.info(errMsg)
+    return Promise.reject({ errMsg } satisfies NavigationFailure)
+  }
   const found = resolve(url, 'navigateTo')
   if ('error' in found) return fail(found.error ?? '')
   if (found.route.tab) return fail('navigateTo:fail can not navigateTo a tabbar page')
-  const below = topPage()
   if (below) callHook(below, 'hide')
   const page = createInstance(found.route, found.query)
+  startOpening(page)
   stack.push(page)
   notify({ kind: 'push', page })
   return Promise.resolve()
@@ -96,7 +146,9 @@ export function redirectTo(url: string): Promise<void> {
   } else if (current) {
     callHook(current, 'hide')
   }
+  // the page in place of an opening one is opening in its turn
   const page = createInstance(found.route, found.query)
+  startOpening(page)
   stack.push(page)
   notify({ kind: replaces ? 'redirect' : 'push', page })
   return Promise.resolve()

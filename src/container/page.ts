@@ -20,9 +20,11 @@ export interface PageInstance {
   /** The title bar text; pages set it at run time. */
   title: Ref<string>
   hooks: Map<HookName, HookFn[]>
-  /** Run once when the page unloads: its timers, listeners and waiting indicator. */
-  cleanups: (() => void)[]
+  /** What the page started (timers, listeners, waiting indicators); it ends when the page unloads. */
+  scope: Scope
   alive: boolean
+  /** Pushed, and its component not drawn yet; see `navigateTo`. */
+  opening: boolean
   /** Set by the page while it runs a pull-down refresh. */
   refreshing: Ref<boolean>
   props: PageProperties
@@ -35,6 +37,51 @@ export function installPageProperties(props: PageProperties): void {
   installed = props
 }
 
+/**
+ * What a page, or a component inside a page, started: it ends once, running every clean-up it
+ * holds. A component's scope ends with its page at the latest.
+ */
+export class Scope {
+  alive = true
+  private readonly cleanups = new Set<() => void>()
+  private detach: (() => void) | undefined
+
+  /** A scope under an ended parent is born ended. */
+  constructor(readonly parent?: Scope) {
+    if (parent) this.detach = parent.adopt(() => this.end())
+  }
+
+  /** Runs `cleanup` when the scope ends; the returned function forgets it, for an early stop. */
+  adopt(cleanup: () => void): () => void {
+    if (!this.alive) {
+      cleanup()
+      return () => {}
+    }
+    this.cleanups.add(cleanup)
+    return () => this.cleanups.delete(cleanup)
+  }
+
+  /** This scope, or the page scope a component's scope belongs to. */
+  holds(other: Scope): boolean {
+    return other === this || other.parent === this
+  }
+
+  end(): void {
+    if (!this.alive) return
+    this.alive = false
+    this.detach?.()
+    const cleanups = [...this.cleanups]
+    this.cleanups.clear()
+    for (const cleanup of cleanups) {
+      try {
+        cleanup()
+      } catch (error) {
+        reportHookError(error)
+      }
+    }
+  }
+}
+
 export function createInstance(route: RouteEntry, query: Query): PageInstance {
   return {
     id: nextId++,
@@ -42,8 +89,9 @@ export function createInstance(route: RouteEntry, query: Query): PageInstance {
     query,
     title: ref(route.title),
     hooks: new Map(),
-    cleanups: [],
+    scope: new Scope(),
     alive: true,
+    opening: false,
     refreshing: ref(false),
     props: installed,
   }
@@ -76,22 +124,13 @@ export function onPageError(report: (error: unknown) => void): void {
   reportHookError = report
 }
 
-const releaseListeners = new Set<(page: PageInstance) => void>()
-
-/** Services that hold something for a page (a waiting indicator) let go of it here. */
-export function onPageRelease(listener: (page: PageInstance) => void): void {
-  releaseListeners.add(listener)
+/** A page failure the container caught itself, such as a page chunk that did not load. */
+export function reportPageError(error: unknown): void {
+  reportHookError(error)
 }
 
 export function releasePage(page: PageInstance): void {
   if (!page.alive) return
   page.alive = false
-  for (const listener of releaseListeners) listener(page)
-  for (const cleanup of page.cleanups.splice(0)) {
-    try {
-      cleanup()
-    } catch (error) {
-      reportHookError(error)
-    }
-  }
+  page.scope.end()
 }

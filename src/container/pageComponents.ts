@@ -1,20 +1,26 @@
 import type { Component } from 'vue'
 import type { RouteEntry } from './routes'
 
+export type PageLoader = () => Promise<{ default: Component }>
+
 // Each page is its own chunk, loaded when first opened.
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
-const overrides = new Map<string, Component>()
+const overrides = new Map<string, PageLoader>()
 
 /** Tests put a component of their own at a route path. */
 export function overridePage(path: string, component: Component | undefined): void {
-  if (component) overrides.set(path, component)
+  if (component) overrides.set(path, () => Promise.resolve({ default: component }))
+  else overrides.delete(path)
+}
+
+/** Tests load a route's page their own way, e.g. one that fails as a lost connection would. */
+export function overridePageLoader(path: string, loader: PageLoader | undefined): void {
+  if (loader) overrides.set(path, loader)
   else overrides.delete(path)
 }
 
 /** The loader of the page's component, or undefined while the page is not built. */
-export function pageLoader(route: RouteEntry): (() => Promise<{ default: Component }>) | undefined {
-  const own = overrides.get(route.path)
-  if (own) return () => Promise.resolve({ default: own })
-  return modules[`../${route.aliasOf ?? route.path}.vue`]
+export function pageLoader(route: RouteEntry): PageLoader | undefined {
+  return overrides.get(route.path) ?? modules[`../${route.aliasOf ?? route.path}.vue`]
 }

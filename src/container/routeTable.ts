@@ -18,7 +18,7 @@ export const windowDefaults = {
   scrollIndicator: boolean
 }
 
-/** The only time-outs of the app, in milliseconds. */
+/** The only time-outs of the app, in milliseconds; the request layer reads `request` and `uploadFile`. */
 export const networkTimeouts = {
   request: 7000,
   uploadFile: 7000,
@@ -67,167 +67,197 @@ export const tabBar: TabBar = {
   ],
 }
 
-// The pages in the container's order; the flag lists below refer to them by their
-// 1-based position. An empty title is deliberate: those pages either draw their own
-// top area or set the title once their content has loaded.
-const pages: readonly (readonly [path: string, title: string])[] = [
-  /* 1 */ ['pages/duck/game', ''],
-  /* 2 */ ['pages/base/index', '基地列表'],
-  /* 3 */ ['pages/contracted/index', ''],
-  /* 4 */ ['pages/contracted/info', '鸭棚详情'],
-  /* 5 */ ['pages/activity/index', '活动'],
-  /* 6 */ ['pages/activity/info', '活动详情'],
-  /* 7 */ ['pages/coupons/index', '我的券包'],
-  /* 8 */ ['pages/adopt/index', '认养大厅'],
-  /* 9 */ ['pages/adopt/detail/goodsInfo', '产品详情'],
-  /* 10 */ ['pages/adopt/order/create/order', '创建订单'],
-  /* 11 */ ['pages/adopt/order/order', '认养订单'],
-  /* 12 */ ['pages/warehouse/index', '我的仓库'],
-  /* 13 */ ['pages/warehouse/order/create/order', '创建寄回订单'],
-  /* 14 */ ['pages/monitoring/index', '云监控'],
-  /* 15 */ ['pages/monitoring/detail', '云监控'],
-  /* 16 */ ['pages/duck/index', ''],
-  /* 17 */ ['pages/duck/other', ''],
-  /* 18 */ ['pages/duck/logs', '足迹列表'],
-  /* 19 */ ['pages/duck/paihang', '排行榜'],
-  /* 20 */ ['pages/duck/zhuanpan/index', '拼手气'],
-  /* 21 */ ['pages/duck/dailiList', '领蛋地址'],
-  /* 22 */ ['pages/duck/dailiInfo', '门店详情'],
-  /* 23 */ ['pages/duck/daili', '申请代理'],
-  /* 24 */ ['pages/duck/order', '兑换订单'],
-  /* 25 */ ['pages/duck/shopOrder', '店铺订单'],
-  /* 26 */ ['pages/duck/calendar', '养鸭日历'],
-  /* 27 */ ['pages/member/index', '我的'],
-  /* 28 */ ['pages/member/ucenter/signIn', '新版登录'],
-  /* 29 */ ['pages/member/ucenter/login', '手机号登录'],
-  /* 30 */ ['pages/member/ucenter/smslogin', '验证码登录'],
-  /* 31 */ ['pages/member/ucenter/register', '邀请码'],
-  /* 32 */ ['pages/member/ucenter/register_pwd', '手机号和密码设置'],
-  /* 33 */ ['pages/member/ucenter/help', '使用帮助'],
-  /* 34 */ ['pages/member/ucenter/bangzhu/infordetail', ''],
-  /* 35 */ ['pages/member/ucenter/bangzhu/videodetail', ''],
-  /* 36 */ ['pages/member/ucenter/feedback', '快速反馈'],
-  /* 37 */ ['pages/member/ucenter/about', '关于我们'],
-  /* 38 */ ['pages/member/ucenter/newAnswer', '新手入门'],
-  /* 39 */ ['pages/member/ucenter/policy', '政策声明'],
-  /* 40 */ ['pages/member/ucenter/webview', '超级链接'],
-  /* 41 */ ['pages/member/ucenter/setting', '设置'],
-  /* 42 */ ['pages/member/ucenter/anquan', '账户安全'],
-  /* 43 */ ['pages/member/ucenter/info/editpwd', '修改密码'],
-  /* 44 */ ['pages/member/ucenter/info/logout', '注销帐号'],
-  /* 45 */ ['pages/member/ucenter/info/user_info', '个人资料'],
-  /* 46 */ ['pages/member/ucenter/canvas/canvas', '头像剪切'],
-  /* 47 */ ['pages/member/ucenter/info/shiming', '实名认证'],
-  /* 48 */ ['pages/member/ucenter/info/save_nick', '资料设置'],
-  /* 49 */ ['pages/member/ucenter/info/save_phone', '修改手机号'],
-  /* 50 */ ['pages/member/ucenter/info/save_phone2', '设置新手机号'],
-  /* 51 */ ['pages/member/ucenter/info/message_notice', '消息通知'],
-  /* 52 */ ['pages/member/ucenter/info/save_tag', '个性签名'],
-  /* 53 */ ['pages/member/fans/fans', '我的粉丝'],
-  /* 54 */ ['pages/member/fans/friends', '我的邀请'],
-  /* 55 */ ['pages/member/agent/invite', '邀请好友'],
-  /* 56 */ ['pages/member/agent/checkin', '签到'],
-  /* 57 */ ['pages/order/order', '我的订单'],
-  /* 58 */ ['pages/order/orderInfo', '订单详情'],
-  /* 59 */ ['pages/order/refund/refund', '申请退款'],
-  /* 60 */ ['pages/order/scoreorder', '我的订单'],
-  /* 61 */ ['pages/order/create/order', '订单详情'],
-  /* 62 */ ['pages/order/create/scoreorder', '订单详情'],
-  /* 63 */ ['pages/wuliu/wuliu', '物流详情'],
-  /* 64 */ ['pages/address/address', '收货地址'],
-  /* 65 */ ['pages/address/addressManage', '新增收货地址'],
-  /* 66 */ ['pages/cart/cart', '购物车'],
-  /* 67 */ ['pages/money/recharge', '充值'],
-  /* 68 */ ['pages/money/pay', '支付'],
-  /* 69 */ ['pages/money/paySuccess', '支付成功'],
-  /* 70 */ ['pages/member/ucenter/info/bind_phone', '手机号绑定'],
-  /* 71 */ ['pages/member/ucenter/info/queryOrder', '订单查询'],
-  /* 72 */ ['pages/special/shop', '鸭鸭商城'],
-  /* 73 */ ['pages/special/jifengoods', '鸡蛋兑换'],
-  /* 74 */ ['pages/special/shop/details', '商品详情'],
-  /* 75 */ ['pages/special/jifengoods/details', '商品详情'],
-  /* 76 */ ['pages/member/wallet/cash', '提现'],
-  /* 77 */ ['pages/member/wallet/wallet', ''],
-  /* 78 */ ['pages/order/caigou/order', '采购订单'],
-  /* 79 */ ['pages/order/caigou/orderInfo', '订单详情'],
+const GREEN_BAR_WHITE_TEXT = Object.freeze({ background: BRAND_GREEN, text: 'white' } as const)
+const GREEN_BAR_BLACK_TEXT = Object.freeze({ background: BRAND_GREEN, text: 'black' } as const)
+
+// One entry per page, in the container's order; the numbers are the pages' positions. Fields keep
+// the order of RouteEntry. An empty title is deliberate: those pages either draw their own top
+// area or set the title once their content has loaded. Tab pages are also the quit pages: back on
+// a tab leaves the app. Pages without `titleBar` keep the default white bar with black text. The
+// calendar (26) and the check-in page (56) draw a bar with their own back button, so a system bar
+// on top of it would show two.
+const pages: readonly RouteEntry[] = [
+  /* 1 */ {
+    path: 'pages/duck/game',
+    title: '',
+    tab: true,
+    quit: true,
+    customNavigation: true,
+    titleBarHidden: true,
+    noBounce: true,
+  },
+  /* 2 */ { path: 'pages/base/index', title: '基地列表', titleBar: GREEN_BAR_WHITE_TEXT, pullDownRefresh: true },
+  /* 3 */ { path: 'pages/contracted/index', title: '', customNavigation: true },
+  /* 4 */ { path: 'pages/contracted/info', title: '鸭棚详情', titleBar: GREEN_BAR_WHITE_TEXT },
+  /* 5 */ { path: 'pages/activity/index', title: '活动', titleBar: GREEN_BAR_WHITE_TEXT, pullDownRefresh: true },
+  /* 6 */ { path: 'pages/activity/info', title: '活动详情', titleBar: GREEN_BAR_WHITE_TEXT, pullDownRefresh: true },
+  /* 7 */ { path: 'pages/coupons/index', title: '我的券包', pullDownRefresh: true },
+  /* 8 */ { path: 'pages/adopt/index', title: '认养大厅', pullDownRefresh: true },
+  /* 9 */ { path: 'pages/adopt/detail/goodsInfo', title: '产品详情' },
+  /* 10 */ { path: 'pages/adopt/order/create/order', title: '创建订单' },
+  /* 11 */ { path: 'pages/adopt/order/order', title: '认养订单', pullDownRefresh: true },
+  /* 12 */ { path: 'pages/warehouse/index', title: '我的仓库', pullDownRefresh: true },
+  /* 13 */ { path: 'pages/warehouse/order/create/order', title: '创建寄回订单' },
+  /* 14 */ { path: 'pages/monitoring/index', title: '云监控', pullDownRefresh: true },
+  /* 15 */ { path: 'pages/monitoring/detail', title: '云监控', nativeRendered: true, pullDownRefresh: true },
+  /* 16 */ { path: 'pages/duck/index', title: '', customNavigation: true },
+  /* 17 */ { path: 'pages/duck/other', title: '', customNavigation: true, titleBarHidden: true },
+  /* 18 */ { path: 'pages/duck/logs', title: '足迹列表', pullDownRefresh: true },
+  /* 19 */ { path: 'pages/duck/paihang', title: '排行榜' },
+  /* 20 */ { path: 'pages/duck/zhuanpan/index', title: '拼手气' },
+  /* 21 */ { path: 'pages/duck/dailiList', title: '领蛋地址', noBounce: true },
+  /* 22 */ { path: 'pages/duck/dailiInfo', title: '门店详情', noBounce: true },
+  /* 23 */ { path: 'pages/duck/daili', title: '申请代理', noBounce: true },
+  /* 24 */ { path: 'pages/duck/order', title: '兑换订单', noBounce: true },
+  /* 25 */ { path: 'pages/duck/shopOrder', title: '店铺订单', noBounce: true },
+  /* 26 */ { path: 'pages/duck/calendar', title: '养鸭日历', titleBar: GREEN_BAR_WHITE_TEXT, ownTopBar: true },
+  /* 27 */ { path: 'pages/member/index', title: '我的', tab: true, quit: true, nativeRendered: true },
+  /* 28 */ {
+    path: 'pages/member/ucenter/signIn',
+    title: '新版登录',
+    nativeRendered: true,
+    titleBarHidden: true,
+    noBounce: true,
+    animation: { type: 'slide-in-bottom', duration: 300 },
+    noScroll: true,
+  },
+  /* 29 */ {
+    path: 'pages/member/ucenter/login',
+    title: '手机号登录',
+    nativeRendered: true,
+    emptyTitleText: true,
+    noBounce: true,
+    animation: { type: 'zoom-fade-out', duration: 300 },
+    keyboardAccessory: 'hidden',
+  },
+  /* 30 */ {
+    path: 'pages/member/ucenter/smslogin',
+    title: '验证码登录',
+    nativeRendered: true,
+    emptyTitleText: true,
+    noBounce: true,
+    animation: { type: 'zoom-fade-out', duration: 300 },
+    keyboardAccessory: 'hidden',
+  },
+  /* 31 */ {
+    path: 'pages/member/ucenter/register',
+    title: '邀请码',
+    nativeRendered: true,
+    noBounce: true,
+    animation: { type: 'slide-in-right', duration: 300 },
+    keyboardAccessory: 'hidden',
+  },
+  /* 32 */ {
+    path: 'pages/member/ucenter/register_pwd',
+    title: '手机号和密码设置',
+    nativeRendered: true,
+    emptyTitleText: true,
+    noBounce: true,
+    animation: { type: 'slide-in-right', duration: 300 },
+  },
+  /* 33 */ { path: 'pages/member/ucenter/help', title: '使用帮助', nativeRendered: true, noBounce: true },
+  /* 34 */ { path: 'pages/member/ucenter/bangzhu/infordetail', title: '', nativeRendered: true, noBounce: true },
+  /* 35 */ { path: 'pages/member/ucenter/bangzhu/videodetail', title: '', nativeRendered: true, noBounce: true },
+  /* 36 */ { path: 'pages/member/ucenter/feedback', title: '快速反馈', nativeRendered: true, noBounce: true },
+  /* 37 */ { path: 'pages/member/ucenter/about', title: '关于我们', nativeRendered: true, noBounce: true },
+  /* 38 */ {
+    path: 'pages/member/ucenter/newAnswer',
+    title: '新手入门',
+    titleBar: GREEN_BAR_BLACK_TEXT,
+    pageBackground: BRAND_GREEN,
+    noBounce: true,
+  },
+  /* 39 */ { path: 'pages/member/ucenter/policy', title: '政策声明', noBounce: true },
+  /* 40 */ { path: 'pages/member/ucenter/webview', title: '超级链接', noBounce: true },
+  /* 41 */ { path: 'pages/member/ucenter/setting', title: '设置', nativeRendered: true, noBounce: true },
+  /* 42 */ { path: 'pages/member/ucenter/anquan', title: '账户安全', nativeRendered: true, noBounce: true },
+  /* 43 */ { path: 'pages/member/ucenter/info/editpwd', title: '修改密码', nativeRendered: true, noBounce: true },
+  /* 44 */ { path: 'pages/member/ucenter/info/logout', title: '注销帐号', nativeRendered: true, noBounce: true },
+  /* 45 */ { path: 'pages/member/ucenter/info/user_info', title: '个人资料', nativeRendered: true, noBounce: true },
+  /* 46 */ {
+    path: 'pages/member/ucenter/canvas/canvas',
+    title: '头像剪切',
+    titleBar: { background: '#000000', text: 'black' },
+    pageBackground: '#000000',
+    noBounce: true,
+  },
+  /* 47 */ { path: 'pages/member/ucenter/info/shiming', title: '实名认证', nativeRendered: true, noBounce: true },
+  /* 48 */ { path: 'pages/member/ucenter/info/save_nick', title: '资料设置', nativeRendered: true, noBounce: true },
+  /* 49 */ {
+    path: 'pages/member/ucenter/info/save_phone',
+    title: '修改手机号',
+    nativeRendered: true,
+    noBounce: true,
+    keyboardAccessory: 'auto',
+  },
+  /* 50 */ { path: 'pages/member/ucenter/info/save_phone2', title: '设置新手机号', nativeRendered: true, noBounce: true },
+  /* 51 */ { path: 'pages/member/ucenter/info/message_notice', title: '消息通知', nativeRendered: true, noBounce: true },
+  /* 52 */ { path: 'pages/member/ucenter/info/save_tag', title: '个性签名', nativeRendered: true },
+  /* 53 */ { path: 'pages/member/fans/fans', title: '我的粉丝', nativeRendered: true, titleBarHidden: true },
+  /* 54 */ { path: 'pages/member/fans/friends', title: '我的邀请' },
+  /* 55 */ {
+    path: 'pages/member/agent/invite',
+    title: '邀请好友',
+    nativeRendered: true,
+    titleBarHidden: true,
+    noBounce: true,
+  },
+  /* 56 */ { path: 'pages/member/agent/checkin', title: '签到', ownTopBar: true },
+  /* 57 */ { path: 'pages/order/order', title: '我的订单', pullDownRefresh: true },
+  /* 58 */ { path: 'pages/order/orderInfo', title: '订单详情', pullDownRefresh: true },
+  /* 59 */ { path: 'pages/order/refund/refund', title: '申请退款', pullDownRefresh: true },
+  /* 60 */ { path: 'pages/order/scoreorder', title: '我的订单', pullDownRefresh: true },
+  /* 61 */ { path: 'pages/order/create/order', title: '订单详情', pullDownRefresh: true },
+  /* 62 */ {
+    path: 'pages/order/create/scoreorder',
+    title: '订单详情',
+    titleBar: GREEN_BAR_WHITE_TEXT,
+    pullDownRefresh: true,
+  },
+  /* 63 */ { path: 'pages/wuliu/wuliu', title: '物流详情', titleBar: GREEN_BAR_WHITE_TEXT, pullDownRefresh: true },
+  /* 64 */ { path: 'pages/address/address', title: '收货地址', titleBar: GREEN_BAR_WHITE_TEXT, pullDownRefresh: true },
+  /* 65 */ { path: 'pages/address/addressManage', title: '新增收货地址', titleBar: GREEN_BAR_WHITE_TEXT },
+  /* 66 */ {
+    path: 'pages/cart/cart',
+    title: '购物车',
+    tab: true,
+    quit: true,
+    titleBar: GREEN_BAR_WHITE_TEXT,
+    pullDownRefresh: true,
+  },
+  /* 67 */ { path: 'pages/money/recharge', title: '充值' },
+  /* 68 */ { path: 'pages/money/pay', title: '支付', titleBar: GREEN_BAR_BLACK_TEXT },
+  /* 69 */ { path: 'pages/money/paySuccess', title: '支付成功', titleBar: GREEN_BAR_BLACK_TEXT },
+  /* 70 */ { path: 'pages/member/ucenter/info/bind_phone', title: '手机号绑定', nativeRendered: true },
+  /* 71 */ { path: 'pages/member/ucenter/info/queryOrder', title: '订单查询' },
+  /* 72 */ { path: 'pages/special/shop', title: '鸭鸭商城', tab: true, quit: true },
+  /* 73 */ {
+    path: 'pages/special/jifengoods',
+    title: '鸡蛋兑换',
+    nativeRendered: true,
+    titleButton: { text: '我的订单', fontSize: '15px', width: 'auto' },
+  },
+  /* 74 */ { path: 'pages/special/shop/details', title: '商品详情' },
+  /* 75 */ { path: 'pages/special/jifengoods/details', title: '商品详情' },
+  /* 76 */ { path: 'pages/member/wallet/cash', title: '提现', nativeRendered: true, noBounce: true },
+  /* 77 */ {
+    path: 'pages/member/wallet/wallet',
+    title: '',
+    nativeRendered: true,
+    titleBarHidden: true,
+    noBounce: true,
+  },
+  /* 78 */ { path: 'pages/order/caigou/order', title: '采购订单', titleBar: GREEN_BAR_WHITE_TEXT, pullDownRefresh: true },
+  /* 79 */ {
+    path: 'pages/order/caigou/orderInfo',
+    title: '订单详情',
+    titleBar: GREEN_BAR_WHITE_TEXT,
+    pullDownRefresh: true,
+  },
+
 ]
 
-/** Inclusive run of page numbers. */
-function span(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i)
-}
-
-// Tab pages are also the quit pages: back on a tab leaves the app.
-const tabs = [1, 27, 66, 72]
-const nativeRendered = [15, 27, ...span(28, 37), ...span(41, 45), ...span(47, 53), 55, 70, 73, 76, 77]
-const customNavigation = [1, 3, 16, 17]
-const titleBarHidden = [1, 17, 28, 53, 55, 77]
-const emptyTitleText = [29, 30, 32]
-const pullDownRefresh = [2, 5, 6, 7, 8, 11, 12, 14, 15, 18, ...span(57, 64), 66, 78, 79]
-const noBounce = [1, ...span(21, 25), ...span(28, 51), 55, 76, 77]
-const noScroll = [28]
-// The calendar and the check-in page draw a bar with their own back button;
-// a system bar on top of it would show two.
-const ownTopBar = [26, 56]
-
-const animations: Record<number, NonNullable<RouteEntry['animation']>> = {
-  28: { type: 'slide-in-bottom', duration: 300 },
-  29: { type: 'zoom-fade-out', duration: 300 },
-  30: { type: 'zoom-fade-out', duration: 300 },
-  31: { type: 'slide-in-right', duration: 300 },
-  32: { type: 'slide-in-right', duration: 300 },
-}
-
-const keyboardAccessory: Record<number, NonNullable<RouteEntry['keyboardAccessory']>> = {
-  29: 'hidden',
-  30: 'hidden',
-  31: 'hidden',
-  49: 'auto',
-}
-
-// Pages not named here keep the default white bar with black text.
-const greenBarWhiteText = [2, 4, 5, 6, 26, 62, 63, 64, 65, 66, 78, 79]
-const greenBarBlackText = [38, 68, 69]
-
-const titleBars: Record<number, NonNullable<RouteEntry['titleBar']>> = {
-  ...Object.fromEntries(greenBarWhiteText.map((n) => [n, { background: BRAND_GREEN, text: 'white' }])),
-  ...Object.fromEntries(greenBarBlackText.map((n) => [n, { background: BRAND_GREEN, text: 'black' }])),
-  46: { background: '#000000', text: 'black' },
-}
-
-const pageBackgrounds: Record<number, string> = {
-  38: BRAND_GREEN,
-  46: '#000000',
-}
-
-const titleButtons: Record<number, NonNullable<RouteEntry['titleButton']>> = {
-  73: { text: '我的订单', fontSize: '15px', width: 'auto' },
-}
-
-function buildEntry([path, title]: readonly [string, string], index: number): RouteEntry {
-  const n = index + 1
-  const entry: RouteEntry = { path, title }
-  if (tabs.includes(n)) {
-    entry.tab = true
-    entry.quit = true
-  }
-  if (nativeRendered.includes(n)) entry.nativeRendered = true
-  if (customNavigation.includes(n)) entry.customNavigation = true
-  if (titleBarHidden.includes(n)) entry.titleBarHidden = true
-  if (emptyTitleText.includes(n)) entry.emptyTitleText = true
-  if (pullDownRefresh.includes(n)) entry.pullDownRefresh = true
-  if (noBounce.includes(n)) entry.noBounce = true
-  if (noScroll.includes(n)) entry.noScroll = true
-  if (ownTopBar.includes(n)) entry.ownTopBar = true
-  if (animations[n]) entry.animation = animations[n]
-  if (keyboardAccessory[n]) entry.keyboardAccessory = keyboardAccessory[n]
-  if (titleBars[n]) entry.titleBar = titleBars[n]
-  if (pageBackgrounds[n]) entry.pageBackground = pageBackgrounds[n]
-  if (titleButtons[n]) entry.titleButton = titleButtons[n]
-  return Object.freeze(entry)
-}
-
-export const routeTable: readonly RouteEntry[] = Object.freeze(pages.map(buildEntry))
+export const routeTable: readonly RouteEntry[] = Object.freeze(pages.map((entry) => Object.freeze(entry)))
 
 /**
  * Second addresses of a page: the in-app browser opener names the web view page by another path.

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { hideLoading, hideToast } from '@/container/feedback'
-import { navigateTo } from '@/container/navigation'
+import { navigateTo, topPage, whenOpened } from '@/container/navigation'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import type { UserRecord } from '@/store'
 
@@ -28,7 +28,12 @@ export async function openPage(
   const [first, ...rest] = [...(options.below ?? []), '/' + route + (options.query ?? '')]
   const pages = { ...options.pages, [route]: component }
   const app = await mountApp({ open: first, signedInAs: options.signedInAs, pages })
-  for (const url of rest) await navigateTo(url)
+  // each page opens before the next, as when a person taps through them
+  for (const url of rest) {
+    await navigateTo(url)
+    const top = topPage()
+    if (top) await whenOpened(top)
+  }
   await app.settle()
   return app
 }

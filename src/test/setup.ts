@@ -2,7 +2,7 @@ import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { events } from '@/container/events'
+import { clearListeners } from '@/container/events'
 
 let current: FakePlatform
 
@@ -15,5 +15,5 @@ beforeEach(() => {
   current = createFakePlatform()
   installPlatform(current)
   setActivePinia(createPinia())
-  events.reset()
+  clearListeners()
 })
