@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { navigateTo as pushPage, switchTab } from '@/container/navigation'
+import { isStillOpening, navigateTo as pushPage, switchTab } from '@/container/navigation'
 import { composeQuery } from '@/container/query'
 import type { AdTarget } from './adTarget'
 import { isRecord } from './cache'
@@ -40,7 +40,9 @@ function openPage(link: AdTarget): void {
   const query = composeQuery(Object.fromEntries(Object.entries(params).map(([name, value]) => [name, text(value)])))
   // every parameter is followed by "&", as the server's page links expect
   const address = url + '?' + (query ? query + '&' : '')
-  pushPage(address).catch(() => {
+  pushPage(address).catch((failure: unknown) => {
+    // a second tap while the first link's page opens is ignored, not taken for a tab link
+    if (isStillOpening(failure)) return
     platform.log.error('页面跳转失败', address)
     switchTab(url).catch(() => {})
   })

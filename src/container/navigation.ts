@@ -109,6 +109,13 @@ function resolve(url: string, action: string) {
   return { route, query }
 }
 
+const STILL_OPENING = 'navigateTo:fail a page is still opening'
+
+/** The push was ignored because another page is still opening: nothing else should happen instead. */
+export function isStillOpening(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && 'errMsg' in failure && failure.errMsg === STILL_OPENING
+}
+
 /**
  * Pushes a page; a tab page or a path that is no page fails. While the page pushed last is still
  * opening (not drawn yet), another push is ignored and fails with "navigateTo:fail a page is still
@@ -117,9 +124,8 @@ function resolve(url: string, action: string) {
 export function navigateTo(url: string): Promise<void> {
   const below = topPage()
   if (below?.opening) {
-    const errMsg = 'navigateTo:fail a page is still opening'
-    platform.log.info(errMsg)
-    return Promise.reject({ errMsg } satisfies NavigationFailure)
+    platform.log.info(STILL_OPENING)
+    return Promise.reject({ errMsg: STILL_OPENING } satisfies NavigationFailure)
   }
   const found = resolve(url, 'navigateTo')
   if ('error' in found) return fail(found.error ?? '')
