@@ -3,6 +3,8 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { topPage } from './navigation'
 import { onPageRelease } from './page'
+import { announce, clearAnnouncement } from './announcer'
+import { platform } from '@/platform'
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
@@ -23,6 +25,7 @@ let loadingOwner: number | undefined
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
   currentToast?.close()
+  const spoken = announce(title)
   // a notice without a text and without an icon would be an empty box
   if (title === '' && icon === 'none') {
     currentToast = undefined
@@ -35,12 +38,14 @@ export function showToast(options: ToastOptions | string): void {
     forbidClick: false,
     className: 'app-toast',
     teleport: 'body',
+    onClose: () => clearAnnouncement(spoken),
   })
 }
 
 export function hideToast(): void {
   currentToast?.close()
   currentToast = undefined
+  clearAnnouncement()
 }
 
 /** The waiting indicator; `mask` keeps taps from reaching the page while it shows. */
@@ -83,18 +88,27 @@ export interface ModalOptions {
 
 /** A modal dialog; resolves with `confirm` true when the user confirmed. */
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const message = options.content ?? ''
   const base = {
     title: options.title,
-    message: options.content ?? '',
+    message,
     confirmButtonText: options.confirmText ?? '确定',
     teleport: 'body',
+    className: 'app-modal',
+    // Vant points aria-labelledby at the title's text, which is no element: name the dialog directly
+    'aria-labelledby': undefined,
+    'aria-label': options.title || message,
   }
+  // Vant moves the focus into the dialog when it opens; it goes back where it was when it closes
+  const giveFocusBack = platform.document.saveFocus()
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    giveFocusBack()
   }
 }
 
