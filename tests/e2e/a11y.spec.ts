@@ -52,3 +52,16 @@ test.describe('accessibility audit', () => {
     })
   }
 })
+
+test('the document is named by the top page, and a toast is spoken', async ({ page }) => {
+  await openSignedIn(page, 1003)
+  await expect(page).toHaveTitle('Varnelo')
+  await openPages(page, `${UCENTER}/info/shiming`)
+  await expect(page).toHaveTitle('实名认证')
+  await page.getByRole('button', { name: '立即实名认证' }).tap()
+  await expect(page.getByRole('status')).toHaveText('请输入真实姓名')
+  await page.getByRole('textbox', { name: '真实姓名' }).fill('王小鸭')
+  await screenshot(page, 'a11y-spoken-toast')
+  await page.getByRole('button', { name: '返回' }).tap()
+  await expect(page).toHaveTitle('Varnelo')
+})
