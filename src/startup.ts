@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { platform } from '@/platform'
 import { httpRequest } from '@/common/httpRequest'
-import { config } from '@/common/config'
+import { appConfig, config } from '@/common/config'
 import { cache } from '@/common/cache'
 import { helper } from '@/common/helper'
 import { useSessionStore } from '@/store'
@@ -11,6 +11,7 @@ import { launch, topPage } from '@/container/navigation'
 import { bridgeHistory } from '@/container/history'
 import { parseQuery } from '@/container/query'
 import { onListenerError } from '@/container/events'
+import { followTopTitle } from '@/container/documentTitle'
 import { createAppObject, type AppObject } from './appObject'
 import './pageProperties'
 import App from './App.vue'
@@ -58,6 +59,7 @@ export function startApp(mountOn: string | Element): Started {
   // Every start opens the game, which receives the start address's query once.
   launch(parseQuery(platform.history.startAddress().query))
   bridgeHistory()
+  followTopTitle(appConfig.APP_NAME)
   app.mount(mountOn)
   return { app, appObject, properties }
 }

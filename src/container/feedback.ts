@@ -1,6 +1,8 @@
 import { showToast as vantToast, allowMultipleToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { announce, clearAnnouncement } from './announcer'
+import { platform } from '@/platform'
 
 export { showLoading, hideLoading, loadingOpen, type LoadingOptions } from './indicator'
 
@@ -21,6 +23,7 @@ let currentToast: { close: () => void } | undefined
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
   currentToast?.close()
+  const spoken = announce(title)
   // a notice without a text and without an icon would be an empty box
   if (title === '' && icon === 'none') {
     currentToast = undefined
@@ -33,12 +36,14 @@ export function showToast(options: ToastOptions | string): void {
     forbidClick: false,
     className: 'app-toast',
     teleport: 'body',
+    onClose: () => clearAnnouncement(spoken),
   })
 }
 
 export function hideToast(): void {
   currentToast?.close()
   currentToast = undefined
+  clearAnnouncement()
 }
 
 export interface ModalOptions {
@@ -51,18 +56,27 @@ export interface ModalOptions {
 
 /** A modal dialog; resolves with `confirm` true when the user confirmed. */
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const message = options.content ?? ''
   const base = {
     title: options.title,
-    message: options.content ?? '',
+    message,
     confirmButtonText: options.confirmText ?? '确定',
     teleport: 'body',
+    className: 'app-modal',
+    // Vant points aria-labelledby at the title's text, which is no element: name the dialog directly
+    'aria-labelledby': undefined,
+    'aria-label': options.title || message,
   }
+  // Vant moves the focus into the dialog when it opens; it goes back where it was when it closes
+  const giveFocusBack = platform.document.saveFocus()
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    giveFocusBack()
   }
 }
 

@@ -149,6 +149,13 @@ export interface HistoryService {
   startAddress(): { path: string; query: string }
 }
 
+/** The document the app is drawn in: what a browser tab or the task switcher names it, and where the focus is. */
+export interface DocumentService {
+  setTitle(title: string): void
+  /** Notes which element has the input focus; the returned function gives the focus back to it, if it is still shown. */
+  saveFocus(): () => void
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -169,5 +176,6 @@ export interface Platform {
   fonts: FontService
   lifecycle: LifecycleService
   history: HistoryService
+  document: DocumentService
   build: AppBuild
 }

@@ -59,9 +59,9 @@ export async function expectTop(page: Page, path: string): Promise<void> {
   await expect(shownPage(page, path)).toBeVisible()
 }
 
+/** The browser runs with reduced motion, so pages stand still; what is left of a transition is ended. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350) // let the opening animation end
-  await page.screenshot({ path: `test-results/${name}.png` })
+  await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' })
 }
 
 /** Opens each address on top, as a control would, and waits until its page shows. */

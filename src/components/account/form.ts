@@ -12,7 +12,7 @@ export interface AccountRowProps {
   type?: 'text' | 'digit' | 'password'
   maxlength?: number
   autocomplete?: string
-  /** The name a screen reader gives a plain input, which has no label text of its own. */
+  /** The name a screen reader gives an input that shows no label text; its placeholder when not given. */
   ariaLabel?: string
   /** The icon-font glyph in front of the input. */
   glyph?: IconGlyphName

@@ -190,6 +190,11 @@ export interface FakePlatform extends Platform {
   startAddressValue: { path: string; query: string }
   /** Goes back or forward as the browser's buttons would. */
   pressHistory(delta: number): void
+  /** Each document title the app set, in order. */
+  titles: string[]
+  /** How often the app noted the focus, and how often it gave it back. */
+  focusSaves: number
+  focusRestores: number
 }
 
 function subscribe<T>(set: Set<T>, listener: T): () => void {
@@ -313,6 +318,20 @@ export function createFakePlatform(): FakePlatform {
       go: (delta) => fake.pressHistory(delta),
       onPop: (listener) => subscribe(popListeners, listener),
       startAddress: () => fake.startAddressValue,
+    },
+    titles: [],
+    focusSaves: 0,
+    focusRestores: 0,
+    document: {
+      setTitle: (title) => {
+        fake.titles.push(title)
+      },
+      saveFocus: () => {
+        fake.focusSaves++
+        return () => {
+          fake.focusRestores++
+        }
+      },
     },
     build: { version: '1.1.5', versionCode: 115 },
   }

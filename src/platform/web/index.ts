@@ -8,6 +8,7 @@ import { createWebKeyboard } from './keyboard'
 import { createWebScanner } from './scanner'
 import { createWebGestures } from './gestures'
 import { createStandInOAuth, createWebOAuth } from './oauth'
+import { createWebDocument } from './document'
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
 export function createWebPlatform(): Platform {
@@ -37,6 +38,7 @@ export function createWebPlatform(): Platform {
     fonts: { register: registerWebFont },
     lifecycle: createWebLifecycle(),
     history: createWebHistory(),
+    document: createWebDocument(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }

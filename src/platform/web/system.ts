@@ -11,6 +11,15 @@ function statusBarHeight(): number {
 }
 
 /**
+ * The app's width: the whole window on a phone, the phone-width frame on a wide window. The frame's
+ * widest size is the style sheet's `--app-max-width`, so layout units and this stay one measure.
+ */
+export function appWidth(): number {
+  const max = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--app-max-width'))
+  return max > 0 ? Math.min(window.innerWidth, max) : window.innerWidth
+}
+
+/**
  * Brand, model and system from the user agent. The platform is always "web": a browser on a phone
  * gives none of the phone's own services (no device ids, no advertising id).
  */
@@ -35,8 +44,9 @@ export function createWebSystem(version: string): SystemService {
         ...readUserAgent(navigator.userAgent),
         version,
         windowHeight: window.innerHeight,
-        windowWidth: window.innerWidth,
-        screenWidth: window.screen.width,
+        windowWidth: appWidth(),
+        // layout units are counted from it (the status bar in 750ths of the width), so it is the app's too
+        screenWidth: appWidth(),
         statusBarHeight: statusBarHeight(),
       }
     },

@@ -1,0 +1,67 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test } from '@playwright/test'
+import { hook, openApp, openPages, openSignedIn, screenshot } from './support'
+
+interface AuditedPage {
+  name: string
+  /** The address opened on top of the game; none audits the shell as it starts. */
+  address?: string
+  /** The tab to switch to instead. */
+  tab?: string
+  /** The fixture user signed in first. */
+  user?: number
+}
+
+const UCENTER = '/pages/member/ucenter'
+
+const audited: AuditedPage[] = [
+  { name: 'shell-game' },
+  { name: 'shell-me-tab', tab: '/pages/member/index' },
+  { name: 'sign-in', address: `${UCENTER}/signIn` },
+  { name: 'login', address: `${UCENTER}/login` },
+  { name: 'smslogin', address: `${UCENTER}/smslogin` },
+  { name: 'register', address: `${UCENTER}/register` },
+  { name: 'register-pwd', address: `${UCENTER}/register_pwd` },
+  { name: 'anquan', address: `${UCENTER}/anquan`, user: 1001 },
+  { name: 'anquan-no-phone', address: `${UCENTER}/anquan`, user: 1002 },
+  { name: 'bind-phone', address: `${UCENTER}/info/bind_phone?token=tok-1002-teal`, user: 1002 },
+  { name: 'editpwd', address: `${UCENTER}/info/editpwd`, user: 1001 },
+  { name: 'logout', address: `${UCENTER}/info/logout`, user: 1001 },
+  { name: 'save-nick', address: `${UCENTER}/info/save_nick?type=nickname`, user: 1001 },
+  { name: 'save-nick-card-bound', address: `${UCENTER}/info/save_nick?type=backno`, user: 1001 },
+  { name: 'save-nick-card-bind', address: `${UCENTER}/info/save_nick?type=alipay`, user: 1003 },
+  { name: 'save-phone', address: `${UCENTER}/info/save_phone`, user: 1001 },
+  { name: 'save-phone2', address: `${UCENTER}/info/save_phone2`, user: 1001 },
+  { name: 'shiming', address: `${UCENTER}/info/shiming`, user: 1003 },
+]
+
+test.describe('accessibility audit', () => {
+  for (const { name, address, tab, user } of audited) {
+    test(`${name} has no serious finding`, async ({ page }) => {
+      if (user === undefined) await openApp(page)
+      else await openSignedIn(page, user)
+      if (tab) expect(await hook(page, 'switchTab', tab)).toBe(true)
+      if (address) await openPages(page, address)
+      await screenshot(page, `a11y-${name}`)
+      // colours are as the app's look gives them, so contrast is not audited
+      const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
+      const serious = violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+      expect(serious).toEqual([])
+    })
+  }
+})
+
+test('the document is named by the top page, and a toast is spoken', async ({ page }) => {
+  await openSignedIn(page, 1003)
+  await expect(page).toHaveTitle('Varnelo')
+  await openPages(page, `${UCENTER}/info/shiming`)
+  await expect(page).toHaveTitle('实名认证')
+  await page.getByRole('button', { name: '立即实名认证' }).tap()
+  await expect(page.getByRole('status')).toHaveText('请输入真实姓名')
+  await page.getByRole('textbox', { name: '真实姓名' }).fill('王小鸭')
+  await screenshot(page, 'a11y-spoken-toast')
+  await page.getByRole('button', { name: '返回' }).tap()
+  await expect(page).toHaveTitle('Varnelo')
+})
