@@ -3,9 +3,9 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fail } from './reply'
 import { createState, type State } from './state'
-import { routeTable as defaultRoutes } from './routes/index'
+import { routeTable as defaultRoutes } from './routeTable'
 import { HANG_MS, isFaultKind, type FaultKind } from './faults'
-import type { RouteContext, RouteTable, UploadedFile } from './types'
+import { createContext, type RouteTable, type UploadedFile } from './types'
 
 export interface StandInOptions {
   /** The built app, served at "/". */
@@ -14,6 +14,7 @@ export interface StandInOptions {
   webRootDir?: string
   /** Lets tests reset the state and make routes answer badly. Never on in `npm start`. */
   testControls?: boolean
+  /** The routes to answer in place of the stand-in's own (tests' own routes). */
   routes?: RouteTable
   quiet?: boolean
 }
@@ -165,7 +166,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const handler = Object.prototype.hasOwnProperty.call(routes, route) ? routes[route] : undefined
     if (!handler) return sendJson(res, 200, fail('接口不存在', 404))
-    const ctx: RouteContext = { fields: Object.fromEntries(form.order), order: form.order, file: form.file, state, origin, log }
+    const ctx = createContext({ order: form.order, file: form.file, state, origin, log })
     try {
       sendJson(res, 200, await handler(ctx))
     } catch (error) {
@@ -182,7 +183,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (path === '/__standin/session') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { id?: unknown }
-      const user = state.users.find((candidate) => candidate.id === body.id)
+      const user = state.accounts.users.find((candidate) => candidate.id === body.id)
       return sendJson(res, user ? 200 : 404, { record: user?.record })
     }
     if (path === '/__standin/fault') {
