@@ -53,15 +53,20 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-const MAX_BODY = 12 * 1024 * 1024
+/** The largest request body the stand-in reads, uploads included. */
+export const MAX_BODY = 12 * 1024 * 1024
+
+class BodyTooLarge extends Error {}
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > MAX_BODY) throw new BodyTooLarge('body too large')
   const chunks: Buffer[] = []
   let size = 0
   for await (const chunk of req) {
-    size += (chunk as Buffer).length
-    if (size > MAX_BODY) throw new Error('body too large')
-    chunks.push(chunk as Buffer)
+    if (!Buffer.isBuffer(chunk)) throw new Error('unexpected body chunk')
+    size += chunk.length
+    if (size > MAX_BODY) throw new BodyTooLarge('body too large')
+    chunks.push(chunk)
   }
   return Buffer.concat(chunks)
 }
@@ -82,6 +87,19 @@ async function parseForm(req: IncomingMessage): Promise<{ order: [string, string
     return { order, file }
   }
   return { order: [...new URLSearchParams(body.toString('utf8')).entries()] }
+}
+
+/** The refusal of a body over the cap: the rest is read and dropped, so the sender sees the answer. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  req.resume()
+  res.setHeader('connection', 'close')
+  sendJson(res, 413, fail('上传内容过大', 413))
+}
+
+/** Where the request was sent, so that addresses in replies work from a phone on the network too. */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host
+  return host && /^([\w.-]+|\[[\da-f:.]+\])(:\d+)?$/i.test(host) ? `http://${host}/` : fallback
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -144,7 +162,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     let form: Awaited<ReturnType<typeof parseForm>>
     try {
       form = await parseForm(req)
-    } catch {
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return refuseTooLarge(req, res)
       sendJson(res, 400, fail('请求格式错误'))
       return
     }
@@ -166,7 +185,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const handler = Object.prototype.hasOwnProperty.call(routes, route) ? routes[route] : undefined
     if (!handler) return sendJson(res, 200, fail('接口不存在', 404))
-    const ctx = createContext({ order: form.order, file: form.file, state, origin, log })
+    const ctx = createContext({ order: form.order, file: form.file, state, origin: originOf(req, origin), log })
     try {
       sendJson(res, 200, await handler(ctx))
     } catch (error) {
@@ -252,7 +271,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         server.listen(port, host, () => {
           const address = server.address()
           const actual = typeof address === 'object' && address ? address.port : port
-          origin = `http://${host}:${actual}/`
+          origin = `http://${host.includes(':') ? `[${host}]` : host}:${actual}/`
           done(origin)
         })
       }),
