@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { RouteContext } from './types'
 import { users, type StandInUser } from './fixtures/users'
 
-/** The accounts subsystem's part of the state. */
+/** What the accounts subsystem keeps. */
 export interface AccountsState {
   users: StandInUser[]
   /** Token to user id. */

@@ -8,9 +8,9 @@ import type { RouteContext, RouteTable } from './types'
 export type FieldName<F> = F extends unknown ? keyof F & string : never
 
 /** A handler as the app declares its route: it reads the route's fields and answers its data. */
-export type Handler<Spec> = (
-  ctx: RouteContext<FieldName<ServerFields<Spec>>>,
-) => Answer<ServerData<Spec>> | Promise<Answer<ServerData<Spec>>>
+export type Handler<R> = (
+  ctx: RouteContext<FieldName<ServerFields<R>>>,
+) => Answer<ServerData<R>> | Promise<Answer<ServerData<R>>>
 
 /** One handler for every route of a module the app declares, and no other. */
 export type Handlers<M> = { [N in keyof M]: Handler<M[N]> }

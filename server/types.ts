@@ -13,10 +13,11 @@ export type FieldReading = 'raw' | 'trim'
 
 /** What a route's handler is given; `F` names the form fields the route may read. */
 export interface RouteContext<F extends string = string> {
+  // properties, not methods: a helper given the context may read only the fields its route declares
   /** The field's text ('' when it was not sent; the last value of a repeated name). */
-  field(name: F, reading?: FieldReading): string
+  field: (name: F, reading?: FieldReading) => string
   /** Whether the form sent the field at all, even empty. */
-  has(name: F): boolean
+  has: (name: F) => boolean
   /** Form fields in the order they were sent. */
   order: [string, string][]
   file?: UploadedFile
@@ -31,7 +32,7 @@ export type RouteHandler = (ctx: RouteContext) => ApiBody | Promise<ApiBody>
 /** Handlers by whole route name ("ucenter/login"). */
 export type RouteTable = Record<string, RouteHandler>
 
-export interface ContextParts {
+export interface ContextInput {
   order: [string, string][]
   file?: UploadedFile
   state: State
@@ -39,10 +40,10 @@ export interface ContextParts {
   log: (line: string) => void
 }
 
-export function createContext(parts: ContextParts): RouteContext {
-  const fields = new Map(parts.order)
+export function createContext(input: ContextInput): RouteContext {
+  const fields = new Map(input.order)
   return {
-    ...parts,
+    ...input,
     field: (name, reading = 'raw') => {
       const text = fields.get(name) ?? ''
       return reading === 'trim' ? text.trim() : text

@@ -73,12 +73,12 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
 
 describe('every declared route answers its success in the shape the app reads', () => {
   it.each(Object.entries(successes))('%s', async (route, succeed) => {
-    const spec = declared[route]
-    if (!spec) throw new Error(`${route} is not declared`)
+    const declaration = declared[route]
+    if (!declaration) throw new Error(`${route} is not declared`)
     const replies = await succeed(createState())
     for (const reply of replies) {
       expect(reply).toMatchObject({ code: 200, msg: expect.any(String) })
-      expect(v.safeParse(spec.data, reply.data).issues).toBeUndefined()
+      expect(v.safeParse(declaration.data, reply.data).issues).toBeUndefined()
     }
   })
 })

@@ -7,7 +7,7 @@ import type { RouteContext } from '../types'
 /** Actions that send the code to the signed-in account's own phone. */
 const TO_OWN_PHONE = new Set(['updatePhone', 'updatePwd'])
 
-function send(ctx: RouteContext, phone: string, action: string) {
+function send(ctx: Pick<RouteContext, 'state' | 'log'>, phone: string, action: string) {
   const code = sendSmsCode(ctx.state.accounts, phone, action)
   ctx.log(`stand-in SMS to ${phone} (${action || 'register'}): ${code}`)
   return ok(undefined, '短信发送成功')

@@ -9,7 +9,7 @@ export const MIN_CASH_AMOUNT = 10
 
 const NOT_VERIFIED = '请先完成实名认证'
 
-/** Two to fifteen Chinese characters; a "·" may join the parts of a transcribed name. */
+/** Two to fifteen Chinese characters; a "·" may join the words of a transcribed name. */
 export function isChineseName(text: string): boolean {
   return /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/.test(text) && text.length >= 2 && text.length <= 15
 }
