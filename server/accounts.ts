@@ -1,7 +1,29 @@
 import { randomBytes } from 'node:crypto'
 import type { RouteContext } from './types'
-import type { State } from './state'
-import type { StandInUser } from './fixtures/users'
+import { users, type StandInUser } from './fixtures/users'
+
+/** What the accounts subsystem keeps. */
+export interface AccountsState {
+  users: StandInUser[]
+  /** Token to user id. */
+  tokens: Map<string, number>
+  nextUserId: number
+  /** Issued SMS codes by "action:phone". */
+  smsCodes: Map<string, string>
+  /** Steps passed that a later step needs, such as "savePhone:1001". */
+  passedSteps: Set<string>
+}
+
+export function createAccounts(): AccountsState {
+  const seeded = structuredClone(users)
+  return {
+    users: seeded,
+    tokens: new Map(seeded.map((user) => [user.record.token, user.id])),
+    nextUserId: Math.max(0, ...seeded.map((user) => user.id)) + 1,
+    smsCodes: new Map(),
+    passedSteps: new Set(),
+  }
+}
 
 /** The stand-in sends no real SMS: every code it issues is this one, printed on its console. */
 export const SMS_CODE = '1234'
@@ -11,39 +33,39 @@ export function isPhone(text: unknown): text is string {
 }
 
 /** The signed-in user named by the form field `uid`, if the token is known. */
-export function userOf(ctx: RouteContext): StandInUser | undefined {
-  const token = ctx.fields.uid
+export function userOf(ctx: RouteContext<'uid'>): StandInUser | undefined {
+  const token = ctx.field('uid')
   if (!token) return undefined
-  const id = ctx.state.tokens.get(token)
-  return ctx.state.users.find((user) => user.id === id)
+  const id = ctx.state.accounts.tokens.get(token)
+  return ctx.state.accounts.users.find((user) => user.id === id)
 }
 
-export function userByPhone(state: State, phone: string): StandInUser | undefined {
-  return state.users.find((user) => user.record.phone === phone)
+export function userByPhone(accounts: AccountsState, phone: string): StandInUser | undefined {
+  return accounts.users.find((user) => user.record.phone === phone)
 }
 
-export function userById(state: State, id: number): StandInUser | undefined {
-  return state.users.find((user) => user.id === id)
+export function userById(accounts: AccountsState, id: number): StandInUser | undefined {
+  return accounts.users.find((user) => user.id === id)
 }
 
 /** A fresh token for the user; older tokens stay valid, as on a server with several devices. */
-export function issueToken(state: State, user: StandInUser): string {
+export function issueToken(accounts: AccountsState, user: StandInUser): string {
   const token = `tok-${user.id}-${randomBytes(6).toString('hex')}`
-  state.tokens.set(token, user.id)
+  accounts.tokens.set(token, user.id)
   user.record.token = token
   return token
 }
 
-/** Remembers that a code was sent to the phone for a purpose ("" for registration). */
-export function sendSmsCode(ctx: RouteContext, phone: string, action: string): void {
-  ctx.state.smsCodes.set(`${action}:${phone}`, SMS_CODE)
-  ctx.log(`stand-in SMS to ${phone} (${action || 'register'}): ${SMS_CODE}`)
+/** Remembers that a code was sent to the phone for a purpose ("" for registration); answers the code. */
+export function sendSmsCode(accounts: AccountsState, phone: string, action: string): string {
+  accounts.smsCodes.set(`${action}:${phone}`, SMS_CODE)
+  return SMS_CODE
 }
 
 /** Checks and uses up a code sent to the phone for the purpose. */
-export function takeSmsCode(state: State, phone: string, action: string, code: string | undefined): boolean {
+export function takeSmsCode(accounts: AccountsState, phone: string, action: string, code: string): boolean {
   const key = `${action}:${phone}`
-  if (!code || state.smsCodes.get(key) !== code) return false
-  state.smsCodes.delete(key)
+  if (!code || accounts.smsCodes.get(key) !== code) return false
+  accounts.smsCodes.delete(key)
   return true
 }

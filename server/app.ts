@@ -3,9 +3,9 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fail } from './reply'
 import { createState, type State } from './state'
-import { routeTable as defaultRoutes } from './routes/index'
+import { routeTable as defaultRoutes } from './routeTable'
 import { HANG_MS, isFaultKind, type FaultKind } from './faults'
-import type { RouteContext, RouteTable, UploadedFile } from './types'
+import { createContext, type RouteTable, type UploadedFile } from './types'
 
 export interface StandInOptions {
   /** The built app, served at "/". */
@@ -14,6 +14,7 @@ export interface StandInOptions {
   webRootDir?: string
   /** Lets tests reset the state and make routes answer badly. Never on in `npm start`. */
   testControls?: boolean
+  /** The routes to answer in place of the stand-in's own (tests' own routes). */
   routes?: RouteTable
   quiet?: boolean
 }
@@ -52,15 +53,20 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-const MAX_BODY = 12 * 1024 * 1024
+/** The largest request body the stand-in reads, uploads included. */
+export const MAX_BODY = 12 * 1024 * 1024
+
+class BodyTooLarge extends Error {}
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > MAX_BODY) throw new BodyTooLarge('body too large')
   const chunks: Buffer[] = []
   let size = 0
   for await (const chunk of req) {
-    size += (chunk as Buffer).length
-    if (size > MAX_BODY) throw new Error('body too large')
-    chunks.push(chunk as Buffer)
+    if (!Buffer.isBuffer(chunk)) throw new Error('unexpected body chunk')
+    size += chunk.length
+    if (size > MAX_BODY) throw new BodyTooLarge('body too large')
+    chunks.push(chunk)
   }
   return Buffer.concat(chunks)
 }
@@ -81,6 +87,19 @@ async function parseForm(req: IncomingMessage): Promise<{ order: [string, string
     return { order, file }
   }
   return { order: [...new URLSearchParams(body.toString('utf8')).entries()] }
+}
+
+/** The refusal of a body over the cap: the rest is read and dropped, so the sender sees the answer. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  req.resume()
+  res.setHeader('connection', 'close')
+  sendJson(res, 413, fail('上传内容过大', 413))
+}
+
+/** Where the request was sent, so that addresses in replies work from a phone on the network too. */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host
+  return host && /^([\w.-]+|\[[\da-f:.]+\])(:\d+)?$/i.test(host) ? `http://${host}/` : fallback
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -143,7 +162,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     let form: Awaited<ReturnType<typeof parseForm>>
     try {
       form = await parseForm(req)
-    } catch {
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return refuseTooLarge(req, res)
       sendJson(res, 400, fail('请求格式错误'))
       return
     }
@@ -165,7 +185,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const handler = Object.prototype.hasOwnProperty.call(routes, route) ? routes[route] : undefined
     if (!handler) return sendJson(res, 200, fail('接口不存在', 404))
-    const ctx: RouteContext = { fields: Object.fromEntries(form.order), order: form.order, file: form.file, state, origin, log }
+    const ctx = createContext({ order: form.order, file: form.file, state, origin: originOf(req, origin), log })
     try {
       sendJson(res, 200, await handler(ctx))
     } catch (error) {
@@ -182,7 +202,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (path === '/__standin/session') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { id?: unknown }
-      const user = state.users.find((candidate) => candidate.id === body.id)
+      const user = state.accounts.users.find((candidate) => candidate.id === body.id)
       return sendJson(res, user ? 200 : 404, { record: user?.record })
     }
     if (path === '/__standin/fault') {
@@ -251,7 +271,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         server.listen(port, host, () => {
           const address = server.address()
           const actual = typeof address === 'object' && address ? address.port : port
-          origin = `http://${host}:${actual}/`
+          origin = `http://${host.includes(':') ? `[${host}]` : host}:${actual}/`
           done(origin)
         })
       }),

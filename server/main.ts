@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from './app'
+import { listenHost, reachableOrigins } from './host'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -11,9 +12,12 @@ const standIn = createStandIn({
 })
 
 const port = Number(process.env.PORT ?? 8080)
+const host = listenHost()
 standIn
-  .listen(Number.isInteger(port) && port >= 0 ? port : 8080)
-  .then((origin) => console.log(`Varnelo is served on ${origin}`))
+  .listen(Number.isInteger(port) && port >= 0 ? port : 8080, host)
+  .then((origin) => {
+    for (const address of reachableOrigins(origin, host)) console.log(`Varnelo is served on ${address}`)
+  })
   .catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error)
     process.exit(1)

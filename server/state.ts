@@ -1,24 +1,13 @@
-import { users, type StandInUser } from './fixtures/users'
+import { createAccounts, type AccountsState } from './accounts'
 
-/** Everything the stand-in keeps for the run; every test can start again from the fixtures. */
+/**
+ * Everything the stand-in keeps for the run, split by subsystem, each seeded from its own
+ * fixtures; every test can start again from them.
+ */
 export interface State {
-  users: StandInUser[]
-  /** Token to user id. */
-  tokens: Map<string, number>
-  nextUserId: number
-  /** Issued SMS codes by "action:phone". */
-  smsCodes: Map<string, string>
-  /** Steps passed that a later step needs, such as "savePhone:1001". */
-  passedSteps: Set<string>
+  accounts: AccountsState
 }
 
 export function createState(): State {
-  const seeded = structuredClone(users)
-  return {
-    users: seeded,
-    tokens: new Map(seeded.map((user) => [user.record.token, user.id])),
-    nextUserId: Math.max(0, ...seeded.map((user) => user.id)) + 1,
-    smsCodes: new Map(),
-    passedSteps: new Set(),
-  }
+  return { accounts: createAccounts() }
 }

@@ -1,24 +1,30 @@
+import type { sendsms } from '../../src/api/sendsms'
 import { isPhone, sendSmsCode, userOf } from '../accounts'
+import { answer } from '../answer'
 import { fail, notSignedIn, ok } from '../reply'
-import type { RouteTable } from '../types'
+import type { RouteContext } from '../types'
 
 /** Actions that send the code to the signed-in account's own phone. */
 const TO_OWN_PHONE = new Set(['updatePhone', 'updatePwd'])
 
-export const sendsmsRoutes: RouteTable = {
+function send(ctx: Pick<RouteContext, 'state' | 'log'>, phone: string, action: string) {
+  const code = sendSmsCode(ctx.state.accounts, phone, action)
+  ctx.log(`stand-in SMS to ${phone} (${action || 'register'}): ${code}`)
+  return ok(undefined, '短信发送成功')
+}
+
+export const sendsmsRoutes = answer<typeof sendsms>({
   'sendsms/getcode': (ctx) => {
-    const action = ctx.fields.sendAction ?? ''
+    const action = ctx.field('sendAction')
     if (TO_OWN_PHONE.has(action)) {
       const user = userOf(ctx)
       if (!user) return notSignedIn()
       if (!user.record.phone) return fail('请先绑定手机号')
-      sendSmsCode(ctx, user.record.phone, action)
-      return ok(undefined, '短信发送成功')
+      return send(ctx, user.record.phone, action)
     }
-    const phone = ctx.fields.phone ?? ''
+    const phone = ctx.field('phone')
     if (!isPhone(phone)) return fail('手机号格式不正确')
     if (action === 'bindphone' && !userOf(ctx)) return notSignedIn()
-    sendSmsCode(ctx, phone, action)
-    return ok(undefined, '短信发送成功')
+    return send(ctx, phone, action)
   },
-}
+})

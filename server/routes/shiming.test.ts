@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { createState, type State } from '../state'
-import type { RouteContext } from '../types'
-import { identityRoutes, isBankCardNumber, isChineseName, isIdCardNumber } from './identity'
+import { callRoute as call } from '../callRoute'
+import { userById } from '../accounts'
+import { createState } from '../state'
+import { isBankCardNumber, isChineseName, isIdCardNumber } from './shiming'
 
 const NEW_USER = 'tok-1003-pekin'
 const VERIFIED_USER = 'tok-1001-mallard'
 const ID_CARD = '110105199003071239'
 const CARD = '6228480012345678903'
 
-function call(state: State, route: string, fields: Record<string, string>) {
-  const ctx: RouteContext = {
-    fields,
-    order: Object.entries(fields),
-    state,
-    origin: 'http://127.0.0.1/',
-    log: () => {},
-  }
-  return identityRoutes[route]!(ctx)
-}
-
-describe('the stand-in’s checks', () => {
+describe('identity, name and card checks', () => {
   it.each([
     ['张三', true],
     ['阿卜杜·热合曼', true],
@@ -52,7 +42,7 @@ describe('the stand-in’s checks', () => {
   })
 })
 
-describe('the stand-in’s real name and bank card', () => {
+describe('real name and bank card', () => {
   it('refuses a card before the name is verified, then verifies, binds and unbinds', async () => {
     const state = createState()
     const bind = { bankname: '建设银行', card_id: CARD, phone: '13900139000', smscode: '', uid: NEW_USER }
@@ -80,12 +70,22 @@ describe('the stand-in’s real name and bank card', () => {
     expect(await call(state, 'shiming/loadbacknoInfo', { uid: NEW_USER })).toMatchObject({ data: { card_id: '' } })
   })
 
+  it('keeps the name and numbers without the spaces around them', async () => {
+    const state = createState()
+    const verify = await call(state, 'shiming/shiming', { full_name: ' 王小鸭 ', idcard: ` ${ID_CARD} `, uid: NEW_USER })
+    expect(verify.code).toBe(200)
+    const bind = { bankname: ' 建设银行 ', card_id: ` ${CARD} `, phone: ' 13900139000 ', smscode: '', uid: NEW_USER }
+    expect((await call(state, 'shiming/bindbackno', bind)).code).toBe(200)
+    const user = userById(state.accounts, 1003)!
+    expect(user).toMatchObject({ realName: '王小鸭', idCard: ID_CARD, bankCard: { card_id: CARD, bank: '建设银行' } })
+  })
+
   it('refuses a second verification and an identity card another user holds', async () => {
     const state = createState()
     expect(await call(state, 'shiming/shiming', { full_name: '张小鸭', idcard: ID_CARD, uid: VERIFIED_USER })).toMatchObject({
       code: 400,
     })
-    const holder = state.users.find((user) => user.id === 1001)!
+    const holder = userById(state.accounts, 1001)!
     holder.idCard = ID_CARD
     expect(await call(state, 'shiming/shiming', { full_name: '王小鸭', idcard: ID_CARD, uid: NEW_USER })).toEqual({
       code: 400,
@@ -95,18 +95,10 @@ describe('the stand-in’s real name and bank card', () => {
 
   it.each([
     ['shiming/shiming'],
-    ['ucenter/updateInfo'],
     ['shiming/loadbacknoInfo'],
     ['shiming/bindbackno'],
     ['shiming/nobindbackno'],
-  ])('%s needs a signed-in user', async (route) => {
+  ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
-  })
-
-  it('changes the nickname within its length', async () => {
-    const state = createState()
-    expect(await call(state, 'ucenter/updateInfo', { nickname: '鸭', uid: NEW_USER })).toMatchObject({ code: 400 })
-    expect(await call(state, 'ucenter/updateInfo', { nickname: '小北京鸭', uid: NEW_USER })).toMatchObject({ code: 200 })
-    expect(state.users.find((user) => user.id === 1003)?.record.nickname).toBe('小北京鸭')
   })
 })

@@ -1,14 +1,15 @@
-import { isPhone, userOf } from '../accounts'
-import { fail, notSignedIn, ok } from '../reply'
+import type { shiming } from '../../src/api/shiming'
+import { isPhone } from '../accounts'
+import { answer, signedIn } from '../answer'
 import type { StandInUser } from '../fixtures/users'
-import type { RouteTable } from '../types'
+import { fail, ok } from '../reply'
 
 /** The smallest cash-out, in yuan. */
 export const MIN_CASH_AMOUNT = 10
 
 const NOT_VERIFIED = '请先完成实名认证'
 
-/** Two to fifteen Chinese characters; a "·" may join the parts of a transcribed name. */
+/** Two to fifteen Chinese characters; a "·" may join the words of a transcribed name. */
 export function isChineseName(text: string): boolean {
   return /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/.test(text) && text.length >= 2 && text.length <= 15
 }
@@ -50,72 +51,52 @@ const verified = (user: StandInUser) => user.record.is_shiming === 1
 /** Yuan with at most two decimals, as the server keeps money. */
 const yuan = (amount: number) => Math.floor(amount * 100) / 100
 
-export const identityRoutes: RouteTable = {
-  'shiming/shiming': (ctx) => {
-    const user = userOf(ctx)
-    if (!user) return notSignedIn()
-    const name = (ctx.fields.full_name ?? '').trim()
-    const idCard = (ctx.fields.idcard ?? '').trim().toUpperCase()
+export const shimingRoutes = answer<typeof shiming>({
+  'shiming/shiming': signedIn((ctx, user) => {
+    const accounts = ctx.state.accounts
+    const name = ctx.field('full_name', 'trim')
+    const idCard = ctx.field('idcard', 'trim').toUpperCase()
     if (verified(user)) return fail('您已完成实名认证，请勿重复提交')
     if (!name) return fail('请输入真实姓名')
     if (!isChineseName(name)) return fail('请输入正确的真实姓名')
     if (!idCard) return fail('请输入身份证号')
     if (!isIdCardNumber(idCard)) return fail('身份证号码格式不正确')
-    if (ctx.state.users.some((other) => other !== user && other.idCard === idCard)) return fail('该身份证号已被其他帐号认证')
+    if (accounts.users.some((other) => other !== user && other.idCard === idCard)) return fail('该身份证号已被其他帐号认证')
     user.realName = name
     user.idCard = idCard
     user.record.is_shiming = 1
     return ok(undefined, '认证成功')
-  },
+  }),
 
-  // the nickname form sends `nickname`; the field is changed only when it is sent
-  'ucenter/updateInfo': (ctx) => {
-    const user = userOf(ctx)
-    if (!user) return notSignedIn()
-    const nickname = ctx.fields.nickname
-    if (nickname === undefined) return fail('没有需要修改的资料')
-    // kept as typed, as the app keeps it
-    if (nickname.trim() === '') return fail('请输入昵称')
-    if (nickname.length < 2 || nickname.length > 15) return fail('昵称长度应该在2~15个字符之间')
-    user.record.nickname = nickname
-    return ok(undefined, '修改成功')
-  },
-
-  'shiming/loadbacknoInfo': (ctx) => {
-    const user = userOf(ctx)
-    if (!user) return notSignedIn()
-    return ok({
+  'shiming/loadbacknoInfo': signedIn((_ctx, user) =>
+    ok({
       card_id: user.bankCard?.card_id ?? '',
       name: verified(user) ? (user.realName ?? '') : '',
       is_shiming: user.record.is_shiming,
       minCashAmount: MIN_CASH_AMOUNT,
       money: yuan(user.money),
       amount: yuan(user.money),
-    })
-  },
+    }),
+  ),
 
-  'shiming/bindbackno': (ctx) => {
-    const user = userOf(ctx)
-    if (!user) return notSignedIn()
+  'shiming/bindbackno': signedIn((ctx, user) => {
     if (!verified(user)) return fail(NOT_VERIFIED)
     if (user.bankCard) return fail('您已绑定银行卡，请先解绑')
-    const bank = (ctx.fields.bankname ?? '').trim()
-    const cardId = (ctx.fields.card_id ?? '').trim()
-    const phone = (ctx.fields.phone ?? '').trim()
+    const bank = ctx.field('bankname', 'trim')
+    const cardId = ctx.field('card_id', 'trim')
+    const phone = ctx.field('phone', 'trim')
     if (!bank) return fail('请输入银行名称')
     if (!isBankCardNumber(cardId)) return fail('银行卡号格式不正确')
     if (!isPhone(phone)) return fail('银行预留手机号格式不正确')
     user.bankCard = { card_id: cardId, name: user.realName ?? '', bank }
     ctx.log(`stand-in: user ${user.id} bound card ${cardId.slice(-4)}`)
     return ok(undefined, '绑定成功')
-  },
+  }),
 
-  'shiming/nobindbackno': (ctx) => {
-    const user = userOf(ctx)
-    if (!user) return notSignedIn()
+  'shiming/nobindbackno': signedIn((ctx, user) => {
     if (!user.bankCard) return fail('您还未绑定银行卡')
-    if ((ctx.fields.card_id ?? '') !== user.bankCard.card_id) return fail('银行卡信息不一致')
+    if (ctx.field('card_id') !== user.bankCard.card_id) return fail('银行卡信息不一致')
     user.bankCard = undefined
     return ok(undefined, '解绑成功')
-  },
-}
+  }),
+})

@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createStandIn, MAX_BODY, type StandIn } from './app'
+
+/** A request sent as written: the path is not normalised on the way, unlike fetch's. */
+function send(origin: string, path: string, options: { method?: string; body?: string | Buffer; headers?: Record<string, string> } = {}) {
+  return new Promise<{ status: number; text: string }>((done, reject) => {
+    const req = request(new URL(origin), { method: options.method ?? 'GET', path, headers: options.headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => done({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }))
+    })
+    req.on('error', reject)
+    req.end(options.body)
+  })
+}
+
+const post = (origin: string, route: string, body = '') =>
+  send(origin, `/app?r=${route}`, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+
+const SECRET = 'not-for-the-web'
+let dir: string
+
+beforeAll(async () => {
+  // <dir>/secret.txt and <dir>/package.json beside the two roots <dir>/app and <dir>/web
+  dir = await mkdtemp(join(tmpdir(), 'standin-'))
+  await mkdir(join(dir, 'app'))
+  await mkdir(join(dir, 'web'))
+  await writeFile(join(dir, 'app', 'index.html'), '<!doctype html><title>app</title>')
+  await writeFile(join(dir, 'web', 'page.txt'), 'web page')
+  await writeFile(join(dir, 'secret.txt'), SECRET)
+  await writeFile(join(dir, 'package.json'), SECRET)
+})
+
+afterAll(() => rm(dir, { recursive: true, force: true }))
+
+function serving(options: Parameters<typeof createStandIn>[0]) {
+  let standIn: StandIn
+  let origin = ''
+  beforeAll(async () => {
+    standIn = createStandIn({ quiet: true, appDir: join(dir, 'app'), webRootDir: join(dir, 'web'), ...options })
+    origin = await standIn.listen(0)
+  })
+  afterAll(() => standIn.close())
+  return { origin: () => origin, standIn: () => standIn }
+}
+
+describe('the stand-in’s framing', () => {
+  const server = serving({})
+
+  it('answers an unknown route with code 404 and a msg', async () => {
+    const reply = await post(server.origin(), 'nosuch/route')
+    expect(reply.status).toBe(200)
+    expect(JSON.parse(reply.text)).toEqual({ code: 404, msg: expect.stringMatching(/./) })
+  })
+
+  it.each<[string, { body: Buffer; headers?: Record<string, string> }]>([
+    ['a streamed body over the cap', { body: Buffer.alloc(MAX_BODY + 1, 'a') }],
+    ['a declared length over the cap', { headers: { 'content-length': String(MAX_BODY + 1) }, body: Buffer.alloc(16, 'a') }],
+  ])('refuses %s', async (_, { body, headers }) => {
+    const reply = await send(server.origin(), '/app?r=ucenter/chechYqcode', { method: 'POST', body, headers })
+    expect(reply.status).toBe(413)
+    expect(JSON.parse(reply.text)).toEqual({ code: 413, msg: expect.stringMatching(/./) })
+  })
+
+  it('still answers a body at the cap', async () => {
+    const body = 'yqcode=VN1001&pad=' + 'a'.repeat(MAX_BODY - 'yqcode=VN1001&pad='.length)
+    const reply = await post(server.origin(), 'ucenter/chechYqcode', body)
+    expect(JSON.parse(reply.text)).toMatchObject({ code: 200 })
+  })
+
+  it('serves files of both roots, and the app for page paths', async () => {
+    expect(await send(server.origin(), '/page.txt')).toEqual({ status: 200, text: 'web page' })
+    expect((await send(server.origin(), '/pages/member/index')).text).toContain('<title>app</title>')
+  })
+
+  it.each([
+    '/../secret.txt',
+    '/../package.json',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E/package.json',
+    '/..%2fsecret.txt',
+    '/%2e%2e%2fpackage.json',
+    '/web/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/%2e%2e/web/../secret.txt',
+  ])('reads nothing outside the roots for %s', async (path) => {
+    const reply = await send(server.origin(), path)
+    expect(reply.text).not.toContain(SECRET)
+    expect(reply.status).toBe(404)
+  })
+
+  it('gives tests no controls unless asked', async () => {
+    const state = server.standIn().state()
+    expect((await send(server.origin(), '/__standin/fault', { method: 'POST', body: JSON.stringify({ route: 'ucenter/chechYqcode', kind: 'http500' }) })).status).toBe(404)
+    expect(JSON.parse((await post(server.origin(), 'ucenter/chechYqcode', 'yqcode=VN1001')).text)).toMatchObject({ code: 200 })
+    expect((await send(server.origin(), '/__standin/reset', { method: 'POST' })).status).toBe(404)
+    expect((await send(server.origin(), '/__standin/session', { method: 'POST', body: JSON.stringify({ id: 1001 }) })).text).not.toContain('tok-')
+    expect(server.standIn().state()).toBe(state)
+  })
+})
+
+describe('the stand-in’s test controls, when asked for', () => {
+  const server = serving({ testControls: true })
+
+  it('makes a route answer badly until reset', async () => {
+    const fault = await send(server.origin(), '/__standin/fault', { method: 'POST', body: JSON.stringify({ route: 'ucenter/chechYqcode', kind: 'http500' }) })
+    expect(fault.status).toBe(200)
+    expect((await post(server.origin(), 'ucenter/chechYqcode', 'yqcode=VN1001')).status).toBe(500)
+    const state = server.standIn().state()
+    expect((await send(server.origin(), '/__standin/reset', { method: 'POST' })).status).toBe(200)
+    expect(server.standIn().state()).not.toBe(state)
+    expect((await post(server.origin(), 'ucenter/chechYqcode', 'yqcode=VN1001')).status).toBe(200)
+  })
+})

@@ -1,0 +1,19 @@
+import type { RouteTable } from './types'
+import { sendsmsRoutes } from './routes/sendsms'
+import { shimingRoutes } from './routes/shiming'
+import { ucenterRoutes } from './routes/ucenter'
+
+/** One table of the modules' tables; a route answered by two modules stops the stand-in at start. */
+export function buildRouteTable(...modules: RouteTable[]): RouteTable {
+  const table: RouteTable = {}
+  for (const module of modules) {
+    for (const [name, handler] of Object.entries(module)) {
+      if (Object.hasOwn(table, name)) throw new Error(`stand-in: route ${name} is answered twice`)
+      table[name] = handler
+    }
+  }
+  return table
+}
+
+/** Every route the stand-in answers; each server module adds its table here. */
+export const routeTable: RouteTable = buildRouteTable(ucenterRoutes, sendsmsRoutes, shimingRoutes)

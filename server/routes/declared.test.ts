@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import * as v from 'valibot'
+import type { RouteSpec } from '../../src/api/route'
+import { sendsms } from '../../src/api/sendsms'
+import { shiming } from '../../src/api/shiming'
+import { ucenter } from '../../src/api/ucenter'
+import { sendSmsCode, SMS_CODE } from '../accounts'
+import { callRoute as call, type DeclaredRoute } from '../callRoute'
+import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
+import type { ApiBody } from '../reply'
+import { createState, type State } from '../state'
+
+const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming }
+
+const NEW_PHONE = '13700137000'
+const BOUND_CARD = '6222020200112233446'
+
+/** A step before the route's own call, which must go through. */
+async function before(reply: Promise<ApiBody>): Promise<void> {
+  const { code, msg } = await reply
+  if (code !== 200) throw new Error(`a step before failed: ${msg}`)
+}
+
+/**
+ * The main success of every declared route from the fixtures: the replies of the route's own
+ * calls. A route the app declares without a case here does not compile.
+ */
+const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } = {
+  'ucenter/login': async (state) => [
+    await call(state, 'ucenter/login', { phone: '13800138000', password: passwordDigest(FIXTURE_PASSWORD), loginType: '2' }),
+  ],
+  'ucenter/getUserinfo': async (state) => [await call(state, 'ucenter/getUserinfo', {}, { as: 1001 })],
+  'ucenter/wxaccess_token': async (state) => [await call(state, 'ucenter/wxaccess_token', { code: 'standin-wx-1002' })],
+  'ucenter/oauthlogin': async (state) => [
+    await call(state, 'ucenter/oauthlogin', { openid: 'wx-union-1002', nickname: '小水鸭', gender: '2', avatarUrl: '', province: '', type: 'weixin' }),
+  ],
+  'ucenter/chechYqcode': async (state) => [await call(state, 'ucenter/chechYqcode', { yqcode: 'VN1001' })],
+  'ucenter/register': async (state) => {
+    sendSmsCode(state.accounts, NEW_PHONE, '')
+    return [await call(state, 'ucenter/register', { phone: NEW_PHONE, smscode: SMS_CODE, password: passwordDigest('pw1234'), yqcode: 'VN1001' })]
+  },
+  'ucenter/bindphone': async (state) => {
+    sendSmsCode(state.accounts, NEW_PHONE, 'bindphone')
+    return [await call(state, 'ucenter/bindphone', { smscode: SMS_CODE, phone: NEW_PHONE }, { as: 1002 })]
+  },
+  'ucenter/savePhone': async (state) => {
+    sendSmsCode(state.accounts, '13800138000', 'updatePhone')
+    sendSmsCode(state.accounts, NEW_PHONE, 'bindphone')
+    return [
+      await call(state, 'ucenter/savePhone', { smscode: SMS_CODE, setp: '1' }, { as: 1001 }),
+      await call(state, 'ucenter/savePhone', { phone: NEW_PHONE, smscode: SMS_CODE, setp: '2' }, { as: 1001 }),
+    ]
+  },
+  'ucenter/editpassword': async (state) => {
+    sendSmsCode(state.accounts, '13800138000', 'updatePwd')
+    return [await call(state, 'ucenter/editpassword', { phone: '13800138000', smscode: SMS_CODE, password: 'newpass1' }, { as: 1001 })]
+  },
+  'ucenter/updateInfo': async (state) => [await call(state, 'ucenter/updateInfo', { nickname: '小北京鸭' }, { as: 1003 })],
+  'sendsms/getcode': async (state) => [await call(state, 'sendsms/getcode', { phone: NEW_PHONE })],
+  'shiming/shiming': async (state) => [
+    await call(state, 'shiming/shiming', { full_name: '王小鸭', idcard: '110105199003071239' }, { as: 1003 }),
+  ],
+  'shiming/loadbacknoInfo': async (state) => [await call(state, 'shiming/loadbacknoInfo', {}, { as: 1001 })],
+  'shiming/bindbackno': async (state) => {
+    await before(call(state, 'shiming/nobindbackno', { bankname: '', card_id: BOUND_CARD, phone: '', smscode: '' }, { as: 1001 }))
+    const card = { bankname: '建设银行', card_id: '6228480012345678903', phone: '13800138000', smscode: '' }
+    return [await call(state, 'shiming/bindbackno', card, { as: 1001 })]
+  },
+  'shiming/nobindbackno': async (state) => [
+    await call(state, 'shiming/nobindbackno', { bankname: '', card_id: BOUND_CARD, phone: '', smscode: '' }, { as: 1001 }),
+  ],
+}
+
+describe('every declared route answers its success in the shape the app reads', () => {
+  it.each(Object.entries(successes))('%s', async (route, succeed) => {
+    const declaration = declared[route]
+    if (!declaration) throw new Error(`${route} is not declared`)
+    const replies = await succeed(createState())
+    for (const reply of replies) {
+      expect(reply).toMatchObject({ code: 200, msg: expect.any(String) })
+      expect(v.safeParse(declaration.data, reply.data).issues).toBeUndefined()
+    }
+  })
+})

@@ -1,0 +1,308 @@
+import { describe, expect, it } from 'vitest'
+import * as v from 'valibot'
+import { userRecord, wechatUserData } from '../../src/api/ucenter'
+import { sendSmsCode, SMS_CODE, userById } from '../accounts'
+import { callRoute as call } from '../callRoute'
+import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
+import { createState, type State } from '../state'
+
+const PHONE = '13800138000'
+const T1001 = 'tok-1001-mallard'
+const T1002 = 'tok-1002-teal'
+const NEW_PHONE = '13700137000'
+
+/** The user record of a success, read as the app reads it. */
+const recordOf = (reply: { data?: unknown }) => v.parse(userRecord, reply.data)
+
+function sendCode(state: State, phone: string, action: string): State {
+  sendSmsCode(state.accounts, phone, action)
+  return state
+}
+
+describe('ucenter/login', () => {
+  it('signs in by password digest with a fresh token that the server then knows', async () => {
+    const state = createState()
+    const reply = await call(state, 'ucenter/login', { phone: PHONE, password: passwordDigest(FIXTURE_PASSWORD), loginType: '2' })
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatchObject({ userid: 1001, phone: PHONE })
+    const token = recordOf(reply).token
+    expect(token).not.toBe(T1001)
+    expect(state.accounts.tokens.get(token)).toBe(1001)
+  })
+
+  it.each([
+    ['a wrong password', { phone: PHONE, password: passwordDigest('duck12345'), loginType: '2' }, '密码错误'],
+    ['the plain password', { phone: PHONE, password: FIXTURE_PASSWORD, loginType: '2' }, '密码错误'],
+    ['an unknown phone', { phone: '13700000000', password: passwordDigest(FIXTURE_PASSWORD), loginType: '2' }, '该手机号未注册'],
+    ['a code never sent', { phone: PHONE, smscode: '1234', loginType: '1' }, '验证码错误'],
+    ['no login type', { phone: PHONE, password: passwordDigest(FIXTURE_PASSWORD) }, '登录方式错误'],
+  ])('refuses %s', async (_, fields, msg) => {
+    const reply = await call(createState(), 'ucenter/login', fields)
+    expect(reply.code).not.toBe(200)
+    expect(reply.msg).toBe(msg)
+  })
+
+  it('signs in by the code sent for "smslogin", once', async () => {
+    const state = createState()
+    await call(state, 'sendsms/getcode', { phone: PHONE, sendAction: 'smslogin' })
+    expect((await call(state, 'ucenter/login', { phone: PHONE, smscode: '0000', loginType: '1' })).msg).toBe('验证码错误')
+    expect((await call(state, 'ucenter/login', { phone: PHONE, smscode: '1234', loginType: '1' })).code).toBe(200)
+    expect((await call(state, 'ucenter/login', { phone: PHONE, smscode: '1234', loginType: '1' })).msg).toBe('验证码错误')
+  })
+
+  it('takes no code sent for another purpose', async () => {
+    const state = createState()
+    await call(state, 'sendsms/getcode', { phone: PHONE })
+    expect((await call(state, 'ucenter/login', { phone: PHONE, smscode: '1234', loginType: '1' })).msg).toBe('验证码错误')
+  })
+})
+
+describe('WeChat sign-in', () => {
+  const oauthFields = (reply: { data?: unknown }, extra: Record<string, string> = {}) => {
+    const data = v.parse(wechatUserData, reply.data)
+    return {
+      openid: String(data.unionid || data.openid),
+      nickname: String(data.nickname),
+      gender: String(data.sex),
+      avatarUrl: String(data.headimgurl),
+      province: String(data.province),
+      type: 'weixin',
+      ...extra,
+    }
+  }
+
+  it('gives the fixture WeChat user for its code and signs that user in', async () => {
+    const state = createState()
+    const wechat = await call(state, 'ucenter/wxaccess_token', { code: 'standin-wx-1002' })
+    expect(wechat.data).toMatchObject({ unionid: 'wx-union-1002', openid: 'wx-open-1002', nickname: '小水鸭' })
+    const reply = await call(state, 'ucenter/oauthlogin', oauthFields(wechat))
+    expect(reply.data).toMatchObject({ userid: 1002, isBindPhone: 0 })
+    expect(state.accounts.users).toHaveLength(3)
+  })
+
+  it('creates a WeChat user without a phone on the first sign-in, with the inviter, and finds it again', async () => {
+    const state = createState()
+    const wechat = await call(state, 'ucenter/wxaccess_token', { code: 'standin-wx-newbie' })
+    const first = await call(state, 'ucenter/oauthlogin', oauthFields(wechat, { yquserid: '1001' }))
+    expect(first.data).toMatchObject({ provider: 'weixin', phone: '', isBindPhone: 0, isWeixin: 1 })
+    const created = state.accounts.users.at(-1)!
+    expect(created.inviterId).toBe(1001)
+    const again = await call(state, 'ucenter/oauthlogin', oauthFields(wechat))
+    expect(recordOf(again).userid).toBe(recordOf(first).userid)
+    expect(state.accounts.users).toHaveLength(4)
+  })
+
+  it.each(['', 'wx-real-code', 'standin-wx-'])('refuses the WeChat code %j', async (code) => {
+    expect((await call(createState(), 'ucenter/wxaccess_token', { code })).code).not.toBe(200)
+  })
+
+  it('refuses a sign-in without a WeChat id', async () => {
+    expect((await call(createState(), 'ucenter/oauthlogin', { openid: '', type: 'weixin' })).code).not.toBe(200)
+  })
+})
+
+describe('invite-code check', () => {
+  it.each([
+    ['the code as stored', 'VN1001', 200],
+    ['the inviter’s phone', '13800138000', 200],
+    ['the code with spaces around it', ' VN1001 ', 200],
+    ['the code in other letters', 'vn1001', 400],
+    ['an unknown code', 'XX9999', 400],
+    ['nothing', '', 400],
+  ])('%s', async (_, yqcode, code) => {
+    const reply = await call(createState(), 'ucenter/chechYqcode', { yqcode })
+    expect(reply.code).toBe(code)
+    if (code === 200) expect(reply.data).toEqual({ nickname: '绿头鸭', headimg: '' })
+    else expect(reply.msg).toBe('邀请码不存在')
+  })
+})
+
+describe('registration', () => {
+  const form = (fields: Record<string, string>) => ({
+    phone: NEW_PHONE,
+    smscode: SMS_CODE,
+    password: passwordDigest('pw1234'),
+    yqcode: '',
+    ...fields,
+  })
+  const withCode = (state: State, phone = NEW_PHONE) => sendCode(state, phone, '')
+
+  it('creates an unverified user under the inviter, signed in with a fresh token', async () => {
+    const state = withCode(createState())
+    const reply = await call(state, 'ucenter/register', form({ yqcode: '13800138000' }))
+    expect(reply.code).toBe(200)
+    const record = recordOf(reply)
+    expect(record).toMatchObject({ phone: NEW_PHONE, is_shiming: 0, isBindPhone: 1, userid: 1004, yqcode: 'VN1004' })
+    expect(state.accounts.tokens.get(record.token)).toBe(1004)
+    const user = userById(state.accounts, 1004)!
+    expect(user.inviterId).toBe(1001)
+    expect(user.passwordDigest).toBe(passwordDigest('pw1234'))
+    // the code is used up
+    expect((await call(state, 'ucenter/register', form({ phone: '13700137001' }))).msg).toBe('验证码错误')
+  })
+
+  it('registers a password that sign-in then takes', async () => {
+    const state = withCode(createState())
+    await call(state, 'ucenter/register', form({}))
+    const login = await call(state, 'ucenter/login', { phone: NEW_PHONE, password: passwordDigest('pw1234'), loginType: '2' })
+    expect(login).toMatchObject({ code: 200, data: { userid: 1004 } })
+  })
+
+  it.each([
+    ['a bad phone', { phone: '12700137000' }, '手机号格式不正确'],
+    ['a registered phone', { phone: '13800138000' }, '该手机号已注册'],
+    ['a wrong code', { smscode: '9999' }, '验证码错误'],
+    ['no code', { smscode: '' }, '验证码错误'],
+    ['an unknown invite code', { yqcode: 'XX9999' }, '邀请码不存在'],
+    ['no password', { password: '' }, '请设置登录密码'],
+    ['the password as typed', { password: 'pw1234' }, '密码格式不正确'],
+    ['a digest in capitals', { password: passwordDigest('pw1234').toUpperCase() }, '密码格式不正确'],
+    ['a digest cut short', { password: passwordDigest('pw1234').slice(1) }, '密码格式不正确'],
+  ])('refuses %s and keeps the code for a corrected try', async (_, fields, msg) => {
+    const state = withCode(createState())
+    const reply = await call(state, 'ucenter/register', form(fields))
+    expect(reply).toEqual({ code: 400, msg })
+    expect(state.accounts.users).toHaveLength(3)
+    expect((await call(state, 'ucenter/register', form({}))).code).toBe(200)
+  })
+
+  it('refuses a code sent to another phone', async () => {
+    const state = withCode(createState(), '13700137009')
+    expect((await call(state, 'ucenter/register', form({}))).msg).toBe('验证码错误')
+  })
+})
+
+describe('phone binding', () => {
+  it('gives an account without a phone its first one and a fresh token', async () => {
+    const state = sendCode(createState(), NEW_PHONE, 'bindphone')
+    const reply = await call(state, 'ucenter/bindphone', { smscode: SMS_CODE, phone: NEW_PHONE, uid: T1002 })
+    expect(reply.code).toBe(200)
+    const record = recordOf(reply)
+    expect(record).toMatchObject({ phone: NEW_PHONE, isBindPhone: 1, userid: 1002 })
+    expect(record.token).not.toBe(T1002)
+    expect(state.accounts.tokens.get(record.token)).toBe(1002)
+  })
+
+  it.each([
+    ['no token', { smscode: SMS_CODE, phone: NEW_PHONE }, '请先登录'],
+    ['a wrong code', { smscode: '9999', phone: NEW_PHONE, uid: T1002 }, '验证码错误'],
+    ['a phone of another account', { smscode: SMS_CODE, phone: '13800138000', uid: T1002 }, '该手机号已被使用'],
+    ['a malformed phone', { smscode: SMS_CODE, phone: '12700137000', uid: T1002 }, '手机号格式不正确'],
+  ])('refuses %s', async (_, fields, msg) => {
+    const state = sendCode(createState(), fields.phone, 'bindphone')
+    const reply = await call(state, 'ucenter/bindphone', fields)
+    expect(reply.code).not.toBe(200)
+    expect(reply.msg).toBe(msg)
+    expect(userById(state.accounts, 1002)!.record.phone).toBe('')
+  })
+})
+
+describe('phone change', () => {
+  const step1 = { smscode: SMS_CODE, setp: '1', uid: T1001 }
+  const step2 = { phone: NEW_PHONE, smscode: SMS_CODE, setp: '2', uid: T1001 }
+
+  it('takes step 2 only after step 1, once', async () => {
+    const state = sendCode(createState(), NEW_PHONE, 'bindphone')
+    expect((await call(state, 'ucenter/savePhone', step2)).msg).toBe('请先验证原手机号')
+
+    expect((await call(state, 'ucenter/savePhone', step1)).msg).toBe('验证码错误')
+    sendCode(state, '13800138000', 'updatePhone')
+    const passed = await call(state, 'ucenter/savePhone', step1)
+    expect(passed).toMatchObject({ code: 200 })
+    expect(passed.data).toBeUndefined()
+
+    const changed = await call(state, 'ucenter/savePhone', step2)
+    expect(changed.code).toBe(200)
+    expect(changed.data).toMatchObject({ phone: NEW_PHONE, userid: 1001 })
+    expect(userById(state.accounts, 1001)!.record.phone).toBe(NEW_PHONE)
+
+    sendCode(state, '13600136000', 'bindphone')
+    expect((await call(state, 'ucenter/savePhone', { ...step2, phone: '13600136000' })).msg).toBe('请先验证原手机号')
+  })
+
+  it.each<[string, { phone?: string; smscode?: string }, string]>([
+    ['a phone already used', { phone: '13900139000' }, '该手机号已被使用'],
+    ['a code sent for another purpose', { smscode: '0000' }, '验证码错误'],
+  ])('refuses step 2 with %s and keeps step 1 passed', async (_, change, msg) => {
+    const state = sendCode(createState(), '13800138000', 'updatePhone')
+    await call(state, 'ucenter/savePhone', step1)
+    sendCode(state, NEW_PHONE, 'bindphone')
+    if (change.phone) sendCode(state, change.phone, 'bindphone')
+    expect((await call(state, 'ucenter/savePhone', { ...step2, ...change })).msg).toBe(msg)
+    expect(userById(state.accounts, 1001)!.record.phone).toBe('13800138000')
+    // the user may try again without passing step 1 anew
+    expect((await call(state, 'ucenter/savePhone', step2)).code).toBe(200)
+  })
+})
+
+describe('password change', () => {
+  const form = { phone: '13800138000', smscode: SMS_CODE, password: 'newpass1', uid: T1001 }
+
+  it('keeps the digest of the new password as typed and answers a fresh record', async () => {
+    const state = sendCode(createState(), '13800138000', 'updatePwd')
+    const reply = await call(state, 'ucenter/editpassword', form)
+    expect(reply.code).toBe(200)
+    expect(userById(state.accounts, 1001)!.passwordDigest).toBe(passwordDigest('newpass1'))
+    expect(reply.data).toMatchObject({ userid: 1001, phone: '13800138000' })
+  })
+
+  it.each([
+    ['a password of 6 characters', 'abcdef'],
+    ['a password of 32 characters', 'a'.repeat(32)],
+  ])('takes %s', async (_, password) => {
+    const state = sendCode(createState(), '13800138000', 'updatePwd')
+    expect((await call(state, 'ucenter/editpassword', { ...form, password })).code).toBe(200)
+  })
+
+  it.each([
+    ['a wrong code', { smscode: '9999' }, '验证码错误'],
+    ['no password', { password: '' }, '新密码长度为6-32位'],
+    ['a password of 5 characters', { password: 'abcde' }, '新密码长度为6-32位'],
+    ['a password of 33 characters', { password: 'a'.repeat(33) }, '新密码长度为6-32位'],
+    ['another phone than the account’s', { phone: '13900139000' }, '手机号与当前账号不符'],
+    ['no token', { uid: '' }, '请先登录'],
+  ])('refuses %s and keeps the old password', async (_, change, msg) => {
+    const state = sendCode(createState(), '13800138000', 'updatePwd')
+    const reply = await call(state, 'ucenter/editpassword', { ...form, ...change })
+    expect(reply.msg).toBe(msg)
+    expect(userById(state.accounts, 1001)!.passwordDigest).toBe(passwordDigest('duck1234'))
+  })
+})
+
+describe('nickname change', () => {
+  it('changes the nickname within its length', async () => {
+    const state = createState()
+    expect(await call(state, 'ucenter/updateInfo', { nickname: '鸭' }, { as: 1003 })).toMatchObject({ code: 400 })
+    expect(await call(state, 'ucenter/updateInfo', { nickname: '小北京鸭' }, { as: 1003 })).toMatchObject({ code: 200 })
+    expect(userById(state.accounts, 1003)?.record.nickname).toBe('小北京鸭')
+  })
+
+  it.each([
+    ['no nickname field', {}, '没有需要修改的资料'],
+    ['only spaces', { nickname: '   ' }, '请输入昵称'],
+    ['16 characters', { nickname: '鸭'.repeat(16) }, '昵称长度应该在2~15个字符之间'],
+  ])('refuses %s', async (_, fields, msg) => {
+    const state = createState()
+    expect(await call(state, 'ucenter/updateInfo', fields, { as: 1003 })).toEqual({ code: 400, msg })
+    expect(userById(state.accounts, 1003)?.record.nickname).toBe('北京鸭')
+  })
+})
+
+describe('user record refresh', () => {
+  it('answers the account’s record with the token it was asked with', async () => {
+    const reply = await call(createState(), 'ucenter/getUserinfo', { uid: T1002 })
+    expect(recordOf(reply)).toMatchObject({ token: T1002, userid: 1002, nickname: '小水鸭', isBindPhone: 0 })
+  })
+})
+
+describe('routes of a signed-in user', () => {
+  it.each([
+    ['ucenter/getUserinfo'],
+    ['ucenter/updateInfo'],
+    ['ucenter/bindphone'],
+    ['ucenter/savePhone'],
+    ['ucenter/editpassword'],
+  ] as const)('%s needs a signed-in user', async (route) => {
+    expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
+  })
+})

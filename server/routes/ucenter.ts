@@ -1,0 +1,259 @@
+import type { ucenter } from '../../src/api/ucenter'
+import { isPhone, issueToken, takeSmsCode, userById, userByPhone, type AccountsState } from '../accounts'
+import { answer, signedIn } from '../answer'
+import type { StandInUser } from '../fixtures/users'
+import { passwordDigest, passwordRefusal } from '../passwords'
+import { fail, ok } from '../reply'
+import type { RouteContext } from '../types'
+
+const WRONG_CODE = '验证码错误'
+const PHONE_USED = '该手机号已被使用'
+
+/** The record a successful sign-in answers: the user's, with a fresh token. */
+function signInReply(accounts: AccountsState, user: StandInUser) {
+  issueToken(accounts, user)
+  return ok({ ...user.record }, '登录成功')
+}
+
+/** The account after a change, signed in again: what the app keeps as its session. */
+function freshRecord(accounts: AccountsState, user: StandInUser) {
+  issueToken(accounts, user)
+  return { ...user.record }
+}
+
+/**
+ * The stand-in's WeChat: the stand-in provider of the app's browser build hands out codes
+ * "standin-wx-<key>". A key that is the id of a fixture user with WeChat ids gives that user's
+ * WeChat data; any other key (letters, digits, "-", "_") gives a WeChat identity of its own, whose
+ * first sign-in creates a new user.
+ */
+const WECHAT_CODE = /^standin-wx-([A-Za-z0-9_-]{1,40})$/
+
+type WechatUserData = {
+  unionid: string
+  openid: string
+  nickname: string
+  sex: number
+  headimgurl: string
+  province: string
+}
+
+function wechatDataOf(accounts: AccountsState, key: string): WechatUserData {
+  const known = /^\d+$/.test(key) ? userById(accounts, Number(key)) : undefined
+  if (known?.unionid || known?.openid) {
+    return {
+      unionid: known.unionid ?? '',
+      openid: known.openid ?? '',
+      nickname: known.record.nickname,
+      sex: known.record.gender,
+      headimgurl: known.record.headimg,
+      province: '江苏',
+    }
+  }
+  return {
+    unionid: `wx-union-${key}`,
+    openid: `wx-open-${key}`,
+    nickname: `微信用户${key.slice(0, 8)}`,
+    sex: 0,
+    headimgurl: '',
+    province: '',
+  }
+}
+
+function createWechatUser(ctx: RouteContext<'yquserid' | 'nickname' | 'gender' | 'avatarUrl'>, wechatId: string): StandInUser {
+  const accounts = ctx.state.accounts
+  const id = accounts.nextUserId++
+  const yquserid = ctx.field('yquserid')
+  const inviter = /^\d+$/.test(yquserid) ? userById(accounts, Number(yquserid)) : undefined
+  const gender = Number(ctx.field('gender'))
+  const user: StandInUser = {
+    id,
+    passwordDigest: '',
+    // the app sends the unionid when WeChat gives one, and the stand-in always gives one
+    unionid: wechatId,
+    money: 0,
+    inviterId: inviter?.id,
+    record: {
+      token: '',
+      provider: 'weixin',
+      userid: id,
+      nickname: ctx.field('nickname'),
+      headimg: ctx.field('avatarUrl'),
+      phone: '',
+      gender: Number.isInteger(gender) ? gender : 0,
+      yqcode: `VN${id}`,
+      isBindPhone: 0,
+      isAlipay: 0,
+      alipay: '',
+      isWeixin: 1,
+      is_shiming: 0,
+      jieshao: '',
+    },
+  }
+  accounts.users.push(user)
+  return user
+}
+
+/** The inviter named by an invite code (as stored) or by the inviter's phone. */
+function inviterOf(accounts: AccountsState, text: string): StandInUser | undefined {
+  if (!text) return undefined
+  return accounts.users.find((user) => user.record.yqcode === text || (user.record.phone !== '' && user.record.phone === text))
+}
+
+/** A code no other user has: "VN" and the user id, with a suffix in the unlikely case it is taken. */
+function newInviteCode(accounts: AccountsState, id: number): string {
+  const taken = new Set(accounts.users.map((user) => user.record.yqcode))
+  let code = `VN${id}`
+  for (let n = 2; taken.has(code); n++) code = `VN${id}-${n}`
+  return code
+}
+
+/** The phone change's first step, passed by this user and not yet used by the second. */
+const phoneStep = (user: StandInUser) => `savePhone:${user.id}`
+
+export const ucenterRoutes = answer<typeof ucenter>({
+  'ucenter/login': (ctx) => {
+    const accounts = ctx.state.accounts
+    const phone = ctx.field('phone')
+    const loginType = ctx.field('loginType')
+    if (loginType !== '1' && loginType !== '2') return fail('登录方式错误')
+    if (!phone) return fail('请输入手机号')
+    const user = userByPhone(accounts, phone)
+    if (!user) return fail('该手机号未注册')
+    if (loginType === '2') {
+      if (!user.passwordDigest || ctx.field('password') !== user.passwordDigest) return fail('密码错误')
+    } else if (!takeSmsCode(accounts, phone, 'smslogin', ctx.field('smscode'))) {
+      return fail(WRONG_CODE)
+    }
+    return signInReply(accounts, user)
+  },
+
+  // the session's own token comes back: the app keeps signing in with it
+  'ucenter/getUserinfo': signedIn((ctx, user) => ok({ ...user.record, token: ctx.field('uid') })),
+
+  'ucenter/wxaccess_token': (ctx) => {
+    const key = WECHAT_CODE.exec(ctx.field('code'))?.[1]
+    if (!key) return fail('微信授权失败，请重试')
+    return ok(wechatDataOf(ctx.state.accounts, key), '授权成功')
+  },
+
+  'ucenter/oauthlogin': (ctx) => {
+    const accounts = ctx.state.accounts
+    const wechatId = ctx.field('openid')
+    if (ctx.field('type') !== 'weixin' || !wechatId) return fail('授权信息有误，请重新授权')
+    const found = accounts.users.find((user) => user.unionid === wechatId || user.openid === wechatId)
+    return signInReply(accounts, found ?? createWechatUser(ctx, wechatId))
+  },
+
+  'ucenter/chechYqcode': (ctx) => {
+    const inviter = inviterOf(ctx.state.accounts, ctx.field('yqcode', 'trim'))
+    if (!inviter) return fail('邀请码不存在')
+    return ok({ nickname: inviter.record.nickname, headimg: inviter.record.headimg })
+  },
+
+  'ucenter/register': (ctx) => {
+    const accounts = ctx.state.accounts
+    const phone = ctx.field('phone')
+    const yqcode = ctx.field('yqcode', 'trim')
+    const password = ctx.field('password')
+    const smscode = ctx.field('smscode')
+    if (!isPhone(phone)) return fail('手机号格式不正确')
+    if (!smscode) return fail(WRONG_CODE)
+    if (userByPhone(accounts, phone)) return fail('该手机号已注册')
+    const inviter = yqcode ? inviterOf(accounts, yqcode) : undefined
+    if (yqcode && !inviter) return fail('邀请码不存在')
+    const refusal = passwordRefusal(password, 'digest')
+    if (refusal) return fail(refusal)
+    // the code is used up only by a registration that goes through
+    if (!takeSmsCode(accounts, phone, '', smscode)) return fail(WRONG_CODE)
+
+    const id = accounts.nextUserId++
+    const user: StandInUser = {
+      id,
+      passwordDigest: password,
+      money: 0,
+      inviterId: inviter?.id,
+      record: {
+        token: '',
+        provider: 'phone',
+        userid: id,
+        nickname: '',
+        headimg: '',
+        phone,
+        gender: 0,
+        yqcode: newInviteCode(accounts, id),
+        isBindPhone: 1,
+        isAlipay: 0,
+        alipay: '',
+        isWeixin: 0,
+        is_shiming: 0,
+        jieshao: '',
+      },
+    }
+    accounts.users.push(user)
+    issueToken(accounts, user)
+    ctx.log(`stand-in: registered ${phone} as user ${id}${inviter ? `, invited by ${inviter.id}` : ''}`)
+    return ok(structuredClone(user.record), '注册成功')
+  },
+
+  // an account without a phone (a WeChat sign-up) gets its first one
+  'ucenter/bindphone': signedIn((ctx, user) => {
+    const accounts = ctx.state.accounts
+    const phone = ctx.field('phone')
+    if (!isPhone(phone)) return fail('手机号格式不正确')
+    if (user.record.phone) return fail('您已绑定手机号，请使用修改手机号')
+    if (userByPhone(accounts, phone)) return fail(PHONE_USED)
+    if (!takeSmsCode(accounts, phone, 'bindphone', ctx.field('smscode'))) return fail(WRONG_CODE)
+    user.record.phone = phone
+    user.record.isBindPhone = 1
+    return ok(freshRecord(accounts, user), '绑定成功')
+  }),
+
+  // step 1 proves the current phone (setp 1); step 2 binds the new one (setp 2)
+  'ucenter/savePhone': signedIn((ctx, user) => {
+    const accounts = ctx.state.accounts
+    const step = ctx.field('setp')
+    if (step === '1') {
+      if (!user.record.phone) return fail('请先绑定手机号')
+      if (!takeSmsCode(accounts, user.record.phone, 'updatePhone', ctx.field('smscode'))) return fail(WRONG_CODE)
+      accounts.passedSteps.add(phoneStep(user))
+      return ok(undefined, '验证成功')
+    }
+    if (step === '2') {
+      if (!accounts.passedSteps.has(phoneStep(user))) return fail('请先验证原手机号')
+      const phone = ctx.field('phone')
+      if (!isPhone(phone)) return fail('手机号格式不正确')
+      if (userByPhone(accounts, phone)) return fail(PHONE_USED)
+      if (!takeSmsCode(accounts, phone, 'bindphone', ctx.field('smscode'))) return fail(WRONG_CODE)
+      accounts.passedSteps.delete(phoneStep(user))
+      user.record.phone = phone
+      user.record.isBindPhone = 1
+      return ok(freshRecord(accounts, user), '修改成功')
+    }
+    return fail('参数错误')
+  }),
+
+  // the app sends the new password as typed; only its digest is kept, as sign-in compares digests
+  'ucenter/editpassword': signedIn((ctx, user) => {
+    const accounts = ctx.state.accounts
+    if (!user.record.phone) return fail('请先绑定手机号')
+    if (ctx.field('phone') !== user.record.phone) return fail('手机号与当前账号不符')
+    const password = ctx.field('password')
+    const refusal = passwordRefusal(password, 'typed')
+    if (refusal) return fail(refusal)
+    if (!takeSmsCode(accounts, user.record.phone, 'updatePwd', ctx.field('smscode'))) return fail(WRONG_CODE)
+    user.passwordDigest = passwordDigest(password)
+    return ok(freshRecord(accounts, user), '密码修改成功')
+  }),
+
+  // the nickname form sends `nickname`; the field is changed only when it is sent
+  'ucenter/updateInfo': signedIn((ctx, user) => {
+    if (!ctx.has('nickname')) return fail('没有需要修改的资料')
+    // kept as typed, as the app keeps it
+    const nickname = ctx.field('nickname')
+    if (nickname.trim() === '') return fail('请输入昵称')
+    if (nickname.length < 2 || nickname.length > 15) return fail('昵称长度应该在2~15个字符之间')
+    user.record.nickname = nickname
+    return ok(undefined, '修改成功')
+  }),
+})
