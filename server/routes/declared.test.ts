@@ -82,3 +82,19 @@ describe('every declared route answers its success in the shape the app reads', 
     }
   })
 })
+
+describe('routes of a signed-in user', () => {
+  it.each([
+    ['ucenter/getUserinfo'],
+    ['ucenter/updateInfo'],
+    ['ucenter/bindphone'],
+    ['ucenter/savePhone'],
+    ['ucenter/editpassword'],
+    ['shiming/shiming'],
+    ['shiming/loadbacknoInfo'],
+    ['shiming/bindbackno'],
+    ['shiming/nobindbackno'],
+  ] as const)('%s needs a signed-in user', async (route) => {
+    expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
+  })
+})

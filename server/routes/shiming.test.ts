@@ -93,12 +93,4 @@ describe('real name and bank card', () => {
     })
   })
 
-  it.each([
-    ['shiming/shiming'],
-    ['shiming/loadbacknoInfo'],
-    ['shiming/bindbackno'],
-    ['shiming/nobindbackno'],
-  ] as const)('%s needs a signed-in user', async (route) => {
-    expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
-  })
 })

@@ -294,15 +294,3 @@ describe('user record refresh', () => {
     expect(recordOf(reply)).toMatchObject({ token: T1002, userid: 1002, nickname: '小水鸭', isBindPhone: 0 })
   })
 })
-
-describe('routes of a signed-in user', () => {
-  it.each([
-    ['ucenter/getUserinfo'],
-    ['ucenter/updateInfo'],
-    ['ucenter/bindphone'],
-    ['ucenter/savePhone'],
-    ['ucenter/editpassword'],
-  ] as const)('%s needs a signed-in user', async (route) => {
-    expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
-  })
-})

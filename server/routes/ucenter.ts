@@ -1,7 +1,7 @@
 import type { ucenter } from '../../src/api/ucenter'
 import { isPhone, issueToken, takeSmsCode, userById, userByPhone, type AccountsState } from '../accounts'
 import { answer, signedIn } from '../answer'
-import type { StandInUser } from '../fixtures/users'
+import { accountRecord, type StandInUser } from '../fixtures/users'
 import { passwordDigest, passwordRefusal } from '../passwords'
 import { fail, ok } from '../reply'
 import type { RouteContext } from '../types'
@@ -73,22 +73,17 @@ function createWechatUser(ctx: RouteContext<'yquserid' | 'nickname' | 'gender' |
     unionid: wechatId,
     money: 0,
     inviterId: inviter?.id,
-    record: {
+    record: accountRecord({
       token: '',
       provider: 'weixin',
       userid: id,
       nickname: ctx.field('nickname'),
       headimg: ctx.field('avatarUrl'),
-      phone: '',
       gender: Number.isInteger(gender) ? gender : 0,
       yqcode: `VN${id}`,
       isBindPhone: 0,
-      isAlipay: 0,
-      alipay: '',
       isWeixin: 1,
-      is_shiming: 0,
-      jieshao: '',
-    },
+    }),
   }
   accounts.users.push(user)
   return user
@@ -173,22 +168,7 @@ export const ucenterRoutes = answer<typeof ucenter>({
       passwordDigest: password,
       money: 0,
       inviterId: inviter?.id,
-      record: {
-        token: '',
-        provider: 'phone',
-        userid: id,
-        nickname: '',
-        headimg: '',
-        phone,
-        gender: 0,
-        yqcode: newInviteCode(accounts, id),
-        isBindPhone: 1,
-        isAlipay: 0,
-        alipay: '',
-        isWeixin: 0,
-        is_shiming: 0,
-        jieshao: '',
-      },
+      record: accountRecord({ token: '', userid: id, phone, yqcode: newInviteCode(accounts, id) }),
     }
     accounts.users.push(user)
     issueToken(accounts, user)

@@ -4,7 +4,7 @@ import { events, listenerCount } from './events'
 import { navigateBack, navigateTo, stack, switchTab } from './navigation'
 import { onPageError } from './page'
 import { overridePageLoader } from './pageComponents'
-import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from './hooks'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, type PageServices } from './hooks'
 import { loadingOpen, showLoading, showToast } from './feedback'
 import { loadingOpen as indicatorOpen, nativeLoading } from './indicator'
 import { mountApp, type MountedApp } from '@/test/mountApp'
@@ -39,6 +39,25 @@ const Recorder = defineComponent({
 })
 
 const LOGIN = 'pages/member/ucenter/login'
+
+
+/** A page that only hands its services to the test. */
+function servicesPage() {
+  let services: PageServices | undefined
+  const component = defineComponent({
+    setup() {
+      services = usePage()
+      return () => h('div')
+    },
+  })
+  return {
+    component,
+    services: (): PageServices => {
+      if (!services) throw new Error('the page has not been set up')
+      return services
+    },
+  }
+}
 
 describe('the page container', () => {
   it('runs load with the query, then show, then ready; hide and show around a page above', async () => {
@@ -182,16 +201,10 @@ describe('the page container', () => {
 describe('what a page starts after it is gone', () => {
   it('starts no timer, listener, indicator or notice', async () => {
     vi.useFakeTimers()
-    let services: ReturnType<typeof usePage> | undefined
-    const Late = defineComponent({
-      setup() {
-        services = usePage()
-        return () => h('div')
-      },
-    })
+    const { component: Late, services: servicesOf } = servicesPage()
     app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Late } })
     await navigateBack()
-    const late = services!
+    const late = servicesOf()
     const ticks: string[] = []
     late.setInterval(() => ticks.push('tick'), 1000)
     late.setTimeout(() => ticks.push('timeout'), 10)
@@ -207,17 +220,11 @@ describe('what a page starts after it is gone', () => {
   })
 
   it('closes only the waiting indicator it opened', async () => {
-    let below: ReturnType<typeof usePage> | undefined
-    const Below = defineComponent({
-      setup() {
-        below = usePage()
-        return () => h('div')
-      },
-    })
+    const { component: Below, services: belowOf } = servicesPage()
     app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Below } })
     await navigateTo('/pages/member/ucenter/register')
     showLoading({ title: '注册中..' })
-    below!.hideLoading()
+    belowOf().hideLoading()
     expect(loadingOpen()).toBe(true)
   })
 
@@ -238,18 +245,12 @@ describe('what a page starts after it is gone', () => {
 })
 
 describe('a tab switch of a covered page', () => {
-  let services: ReturnType<typeof usePage> | undefined
-  const Switching = defineComponent({
-    setup() {
-      services = usePage()
-      return () => h('div')
-    },
-  })
+  const { component: Switching, services: servicesOf } = servicesPage()
 
   it('runs for a reply that arrives while another page covers it', async () => {
     app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Switching } })
     await navigateTo('/pages/member/ucenter/smslogin')
-    expect(await services!.switchTab('/pages/member/index')).toBe(true)
+    expect(await servicesOf().switchTab('/pages/member/index')).toBe(true)
     expect(app.paths()).toEqual(['pages/member/index'])
   })
 
@@ -257,8 +258,8 @@ describe('a tab switch of a covered page', () => {
     vi.useFakeTimers()
     app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Switching } })
     let switched: Promise<boolean> | undefined
-    services!.setTimeout(() => {
-      switched = services!.switchTab('/pages/member/index')
+    servicesOf().setTimeout(() => {
+      switched = servicesOf().switchTab('/pages/member/index')
     }, 500)
     await navigateTo('/pages/member/ucenter/register')
     vi.advanceTimersByTime(500)
@@ -269,7 +270,7 @@ describe('a tab switch of a covered page', () => {
   it('does nothing once the page is gone', async () => {
     app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Switching } })
     await navigateBack()
-    expect(await services!.switchTab('/pages/member/index')).toBe(false)
+    expect(await servicesOf().switchTab('/pages/member/index')).toBe(false)
     expect(app.paths()).toEqual(['pages/duck/game'])
   })
 })
@@ -391,24 +392,18 @@ describe('what a component inside a page starts', () => {
 })
 
 describe('stopping early what a page started', () => {
-  let page: ReturnType<typeof usePage> | undefined
-  const Starter = defineComponent({
-    setup() {
-      page = usePage()
-      return () => h('div')
-    },
-  })
+  const { component: Starter, services: pageOf } = servicesPage()
 
   it('stops a timeout, an interval and a listener by what starting them returned', async () => {
     vi.useFakeTimers()
     app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Starter } })
     const heard: string[] = []
-    const timeout = page!.setTimeout(() => heard.push('timeout'), 500)
-    const interval = page!.setInterval(() => heard.push('tick'), 500)
-    const stop = page!.on('logout', () => heard.push('logout'))
-    const kept = page!.on('logout', () => heard.push('kept'))
-    page!.clearTimeout(timeout)
-    page!.clearInterval(interval)
+    const timeout = pageOf().setTimeout(() => heard.push('timeout'), 500)
+    const interval = pageOf().setInterval(() => heard.push('tick'), 500)
+    const stop = pageOf().on('logout', () => heard.push('logout'))
+    const kept = pageOf().on('logout', () => heard.push('kept'))
+    pageOf().clearTimeout(timeout)
+    pageOf().clearInterval(interval)
     stop()
     vi.advanceTimersByTime(2000)
     events.emit('logout', { logout: 1 })

@@ -97,15 +97,20 @@ describe('the document title', () => {
 })
 
 describe('a modal dialog', () => {
-  it('takes the focus when it opens and gives it back when it closes', async () => {
-    // the browser's own focus, as happy-dom keeps it
+  /** The app with the browser's own focus (as happy-dom keeps it) on a button outside any dialog. */
+  async function focusedButton(): Promise<HTMLButtonElement> {
     platform.document = createWebDocument()
     app = await mountApp()
     const opener = document.createElement('button')
     document.body.appendChild(opener)
     opener.focus()
+    return opener
+  }
+
+  it('takes the focus when it opens and gives it back when it closes', async () => {
+    const opener = await focusedButton()
     const answer = showModal({ title: '提示', content: '确定退出吗？' })
-    await app.settle()
+    await app!.settle()
     const dialog = document.querySelector<HTMLElement>('.app-modal')
     expect(dialog?.contains(document.activeElement)).toBe(true)
     expect(dialog?.getAttribute('aria-label')).toBe('提示')
@@ -117,14 +122,9 @@ describe('a modal dialog', () => {
   })
 
   it('leaves the focus be when the element that had it went away', async () => {
-    // the browser's own focus, as happy-dom keeps it
-    platform.document = createWebDocument()
-    app = await mountApp()
-    const opener = document.createElement('button')
-    document.body.appendChild(opener)
-    opener.focus()
+    const opener = await focusedButton()
     const answer = showModal({ content: '已过期', showCancel: false })
-    await app.settle()
+    await app!.settle()
     opener.remove()
     document.querySelector<HTMLButtonElement>('.app-modal .van-dialog__confirm')?.click()
     expect(await answer).toEqual({ confirm: true, cancel: false })
