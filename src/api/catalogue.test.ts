@@ -4,8 +4,9 @@ import type { RouteSpec } from './route'
 import { sendsms } from './sendsms'
 import { shiming } from './shiming'
 import { ucenter } from './ucenter'
+import { yangya } from './yangya'
 
-const modules = { ucenter, sendsms, shiming }
+const modules = { ucenter, sendsms, shiming, yangya }
 
 describe('the route catalogue', () => {
   it.each(Object.entries(modules))('names each %s route by its key, under its own module', (module, routes) => {

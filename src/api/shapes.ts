@@ -28,3 +28,6 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
   )
   return v.pipe(notAList, fields)
 }
+
+/** A number, whether it came as one or as its digits; the reader hands on the number. */
+export const amount = v.pipe(numeric, v.transform(Number))
