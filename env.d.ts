@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_API_ROOT?: string
   /** Web root of the farm's server, ending in "/"; empty means the address the app is served from. */
   readonly VITE_WEB_ROOT?: string
+  /** Host of the remote pictures, ending in "/"; empty means the web root. */
+  readonly VITE_IMAGE_HOST?: string
+  /** The rewarded-video advert placement the game preloads; empty means none. */
+  readonly VITE_AD_PLACEMENT_ID?: string
   readonly VITE_APPID?: string
   readonly VITE_WXAPPID?: string
   /** "1" in the builds that run against the stand-in server. */

@@ -29,8 +29,8 @@ export const gameInfo = record({
 })
 export type GameInfo = v.InferOutput<typeof gameInfo>
 
-/** The end of eating, in Unix seconds. */
-export const eatingEnd = record({ chishi_endtime: amount })
+/** The end of eating, in Unix seconds; a user never fed may have none, which counts as long past. */
+export const eatingEnd = record({ chishi_endtime: v.fallback(amount, 0) })
 
 /** Which of the game's buttons carry a red dot (1 each). */
 export const redDotFlags = record({

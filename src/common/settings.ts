@@ -17,6 +17,13 @@ export const settings = {
     const set = import.meta.env.VITE_WEB_ROOT
     return set ? withSlash(set) : platform.system.servedFrom()
   },
+  /** Where the remote pictures are; empty: the web root. */
+  imageHost(): string {
+    const set = import.meta.env.VITE_IMAGE_HOST
+    return set ? withSlash(set) : settings.webRoot()
+  },
+  /** The rewarded-video placement the game preloads; empty: no preload. */
+  adPlacementId: import.meta.env.VITE_AD_PLACEMENT_ID ?? '',
   appid: import.meta.env.VITE_APPID ?? '',
   wxappid: import.meta.env.VITE_WXAPPID ?? '',
 }

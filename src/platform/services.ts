@@ -156,6 +156,30 @@ export interface DocumentService {
   saveFocus(): () => void
 }
 
+/** What a service answers when the phone has no such thing (a browser has none of these). */
+export interface Unavailable {
+  errMsg: string
+}
+
+/** The phone's own navigation bar (back, home, recent apps) under full-screen pages. */
+export interface SystemBarService {
+  /** Each rejects with an `Unavailable` where there is no such bar to switch. */
+  hide(): Promise<void>
+  show(): Promise<void>
+}
+
+/** Rewarded-video adverts. */
+export interface AdsService {
+  /** Loads an advert of the placement ahead of showing it; rejects with an `Unavailable` where there are none. */
+  preloadRewarded(placementId: string): Promise<void>
+}
+
+/** The app-update package, started once by the game screen; nothing it does is waited for. */
+export interface AppUpdateService {
+  /** Rejects with an `Unavailable` where the app is not installed from a package. */
+  check(): Promise<void>
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -177,5 +201,8 @@ export interface Platform {
   lifecycle: LifecycleService
   history: HistoryService
   document: DocumentService
+  systemBar: SystemBarService
+  ads: AdsService
+  appUpdate: AppUpdateService
   build: AppBuild
 }

@@ -11,6 +11,7 @@ import { launch, navigateTo, stack } from '@/container/navigation'
 import { overridePage } from '@/container/pageComponents'
 import type { Query } from '@/container/query'
 import AppShell from '@/container/AppShell.vue'
+import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import '@/pageProperties'
 import { createAppObject } from '@/appObject'
 
@@ -42,7 +43,9 @@ export async function mountApp(
   const properties: PageProperties = { $Request: httpRequest, $Sysconf: config, $SysCache: cache, $store: store, $Helper: helper }
   installPageProperties(properties)
   createAppObject()
-  for (const [path, component] of Object.entries(options.pages ?? {})) overridePage(path, component)
+  // the game is the first tab of every test; it stays an empty page unless the test is about it
+  const pages: Record<string, Component> = { 'pages/duck/game': PlaceholderPage, ...options.pages }
+  for (const [path, component] of Object.entries(pages)) overridePage(path, component)
   launch(options.launchQuery ?? {})
   if (options.open) await navigateTo(options.open)
   const wrapper = mount(AppShell, {
@@ -71,7 +74,7 @@ export async function mountApp(
       if (at < 0) return
       mounted.splice(at, 1)
       wrapper.unmount()
-      for (const path of Object.keys(options.pages ?? {})) overridePage(path, undefined)
+      for (const path of Object.keys(pages)) overridePage(path, undefined)
     },
   }
 }

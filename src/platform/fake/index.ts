@@ -195,6 +195,14 @@ export interface FakePlatform extends Platform {
   /** How often the app noted the focus, and how often it gave it back. */
   focusSaves: number
   focusRestores: number
+  /** Each hide or show of the system navigation bar the app asked for, in order. */
+  systemBarCalls: ('hide' | 'show')[]
+  /** Each placement id the app preloaded an advert for. */
+  adPreloads: string[]
+  /** How often the app started the update package. */
+  appUpdateChecks: number
+  /** Whether those three answer as on a phone (true) or as in a browser (false, the default). */
+  phoneServices: boolean
 }
 
 function subscribe<T>(set: Set<T>, listener: T): () => void {
@@ -333,7 +341,36 @@ export function createFakePlatform(): FakePlatform {
         }
       },
     },
+    systemBarCalls: [],
+    adPreloads: [],
+    appUpdateChecks: 0,
+    phoneServices: false,
+    systemBar: {
+      hide: () => {
+        fake.systemBarCalls.push('hide')
+        return phoneAnswer('hideSystemNavigation')
+      },
+      show: () => {
+        fake.systemBarCalls.push('show')
+        return phoneAnswer('showSystemNavigation')
+      },
+    },
+    ads: {
+      preloadRewarded: (placementId) => {
+        fake.adPreloads.push(placementId)
+        return phoneAnswer('rewardedVideoAd')
+      },
+    },
+    appUpdate: {
+      check: () => {
+        fake.appUpdateChecks++
+        return phoneAnswer('appUpdate')
+      },
+    },
     build: { version: '1.1.5', versionCode: 115 },
+  }
+  function phoneAnswer(what: string): Promise<void> {
+    return fake.phoneServices ? Promise.resolve() : Promise.reject({ errMsg: `${what}:fail unavailable` })
   }
   return fake
 }

@@ -9,6 +9,7 @@ import { createWebScanner } from './scanner'
 import { createWebGestures } from './gestures'
 import { createStandInOAuth, createWebOAuth } from './oauth'
 import { createWebDocument } from './document'
+import { createWebAds, createWebAppUpdate, createWebSystemBar } from './unavailable'
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
 export function createWebPlatform(): Platform {
@@ -39,6 +40,9 @@ export function createWebPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     history: createWebHistory(),
     document: createWebDocument(),
+    systemBar: createWebSystemBar(),
+    ads: createWebAds(),
+    appUpdate: createWebAppUpdate(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }
