@@ -1,13 +1,11 @@
-import type { sendsms } from '../src/api/sendsms'
-import type { shiming } from '../src/api/shiming'
-import type { ucenter } from '../src/api/ucenter'
+import type { RouteName } from '../src/common/api'
 import type { ApiBody } from './reply'
 import { routeTable } from './routeTable'
 import type { State } from './state'
 import { createContext } from './types'
 
-/** Every route the app declares, which the stand-in answers. */
-export type DeclaredRoute = keyof typeof ucenter | keyof typeof sendsms | keyof typeof shiming
+/** Every route the app declares, which the stand-in answers: a newly declared module is in at once. */
+export type DeclaredRoute = RouteName
 
 export interface CallOptions {
   /** Signs the call in as this user (an id of the state's users): its token goes as `uid`, last. */

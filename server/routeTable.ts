@@ -2,6 +2,7 @@ import type { RouteTable } from './types'
 import { sendsmsRoutes } from './routes/sendsms'
 import { shimingRoutes } from './routes/shiming'
 import { ucenterRoutes } from './routes/ucenter'
+import { yangyaRoutes } from './routes/yangya'
 
 /** One table of the modules' tables; a route answered by two modules stops the stand-in at start. */
 export function buildRouteTable(...modules: RouteTable[]): RouteTable {
@@ -16,4 +17,4 @@ export function buildRouteTable(...modules: RouteTable[]): RouteTable {
 }
 
 /** Every route the stand-in answers; each server module adds its table here. */
-export const routeTable: RouteTable = buildRouteTable(ucenterRoutes, sendsmsRoutes, shimingRoutes)
+export const routeTable: RouteTable = buildRouteTable(ucenterRoutes, sendsmsRoutes, shimingRoutes, yangyaRoutes)

@@ -1,4 +1,6 @@
 import { createAccounts, type AccountsState } from './accounts'
+import { createFigures, type FiguresState } from './figures'
+import { createGame, type GameState } from './game'
 
 /**
  * Everything the stand-in keeps for the run, split by subsystem, each seeded from its own
@@ -6,8 +8,11 @@ import { createAccounts, type AccountsState } from './accounts'
  */
 export interface State {
   accounts: AccountsState
+  /** The figures of each user (feed, feathers, eggs), beside the account records. */
+  figures: FiguresState
+  game: GameState
 }
 
 export function createState(): State {
-  return { accounts: createAccounts() }
+  return { accounts: createAccounts(), figures: createFigures(), game: createGame() }
 }

@@ -4,13 +4,14 @@ import type { RouteSpec } from '../../src/api/route'
 import { sendsms } from '../../src/api/sendsms'
 import { shiming } from '../../src/api/shiming'
 import { ucenter } from '../../src/api/ucenter'
+import { yangya } from '../../src/api/yangya'
 import { sendSmsCode, SMS_CODE } from '../accounts'
 import { callRoute as call, type DeclaredRoute } from '../callRoute'
 import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
 import type { ApiBody } from '../reply'
 import { createState, type State } from '../state'
 
-const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming }
+const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming, ...yangya }
 
 const NEW_PHONE = '13700137000'
 const BOUND_CARD = '6222020200112233446'
@@ -69,6 +70,15 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'shiming/nobindbackno': async (state) => [
     await call(state, 'shiming/nobindbackno', { bankname: '', card_id: BOUND_CARD, phone: '', smscode: '' }, { as: 1001 }),
   ],
+  'yangya/getGameinfo': async (state) => [await call(state, 'yangya/getGameinfo', {}, { as: 1001 })],
+  'yangya/getChishiInfo': async (state) => [await call(state, 'yangya/getChishiInfo', {}, { as: 1001 })],
+  'yangya/getMessage': async (state) => [await call(state, 'yangya/getMessage', {}, { as: 1001 })],
+  'yangya/getData': async (state) => [await call(state, 'yangya/getData')],
+  'yangya/weiyang': async (state) => [await call(state, 'yangya/weiyang', {}, { as: 1001 })],
+  'yangya/shouhuo': async (state) => [await call(state, 'yangya/shouhuo', { ids: JSON.stringify([101, '102', '104', '106']) }, { as: 1001 })],
+  'yangya/getDuckMsg': async (state) => [await call(state, 'yangya/getDuckMsg', {}, { as: 1001 })],
+  'yangya/getClickMsg': async (state) => [await call(state, 'yangya/getClickMsg', { id: '101' }, { as: 1001 })],
+  'yangya/addClick': async (state) => [await call(state, 'yangya/addClick', { type: 'jiankong' }, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -94,6 +104,14 @@ describe('routes of a signed-in user', () => {
     ['shiming/loadbacknoInfo'],
     ['shiming/bindbackno'],
     ['shiming/nobindbackno'],
+    ['yangya/getGameinfo'],
+    ['yangya/getChishiInfo'],
+    ['yangya/getMessage'],
+    ['yangya/weiyang'],
+    ['yangya/shouhuo'],
+    ['yangya/getDuckMsg'],
+    ['yangya/getClickMsg'],
+    ['yangya/addClick'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })
