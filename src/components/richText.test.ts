@@ -1,4 +1,3 @@
-import './richText.testDom'
 import { describe, expect, it, vi } from 'vitest'
 import { pictureAddress, sanitizeServerHtml } from './richText'
 

@@ -1,3 +1,4 @@
+import './domFixes'
 import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'

@@ -30,14 +30,16 @@ function realName(node: Node): string {
   }
 }
 
-const ownName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
-if (ownName?.get && ownName.get.call(document.createElement('p')) === '') {
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      return realName(this)
-    },
-  })
+function fixNodeNames(): void {
+  const ownName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+  if (ownName?.get && ownName.get.call(document.createElement('p')) === '') {
+    Object.defineProperty(Node.prototype, 'nodeName', {
+      configurable: true,
+      get(this: Node) {
+        return realName(this)
+      },
+    })
+  }
 }
 
 /**
@@ -98,11 +100,19 @@ function walksPastRemoval(): boolean {
   return walk.nextNode()?.nodeName === 'B'
 }
 
-const owner = iteratorOwner()
-const plainIterator = owner.createNodeIterator
-if (!('snapshot' in plainIterator) && !walksPastRemoval()) {
-  const snapshotting = function (this: Document, root: Node, whatToShow = 0xffffffff, filter: NodeFilter | null = null) {
-    return new SnapshotIterator(root, whatToShow, filter, plainIterator.call(this, root, whatToShow, filter))
+function fixIterators(): void {
+  const owner = iteratorOwner()
+  const plainIterator = owner.createNodeIterator
+  if (!('snapshot' in plainIterator) && !walksPastRemoval()) {
+    const snapshotting = function (this: Document, root: Node, whatToShow = 0xffffffff, filter: NodeFilter | null = null) {
+      return new SnapshotIterator(root, whatToShow, filter, plainIterator.call(this, root, whatToShow, filter))
+    }
+    owner.createNodeIterator = Object.assign(snapshotting, { snapshot: true })
   }
-  owner.createNodeIterator = Object.assign(snapshotting, { snapshot: true })
+}
+
+// tests that run in plain Node have no document to fix
+if (typeof document !== 'undefined') {
+  fixNodeNames()
+  fixIterators()
 }
