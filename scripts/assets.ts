@@ -10,6 +10,11 @@
  *
  * To add a picture: draw art/<something>.svg (its viewBox in the proportions of the output) and add an entry
  * to `pictures`. The output's extension picks the format: .png, .jpg/.jpeg (on white) or .gif.
+ * An animated GIF lists its frame drawings in `frames` (in order, all in the same proportions) with a
+ * `delay` per frame; it loops for ever. GIF transparency is all or nothing: a pixel at least half covered
+ * is drawn in its own colour, any other is the one transparent colour, so edges carry no halo.
+ * A picture that the image host serves, not the app, says `root: 'webroot'`: it is written under
+ * server/webroot/ (the stand-in's web root) instead of public/static/.
  * To add an icon-font glyph: add a key to `iconGlyphs` in src/container/iconfont.ts and draw
  * art/iconfont/<key>.svg (1024 × 1024, filled shapes only: strokes are not taken into a font; a cut-out is a
  * shape drawn the other way round inside its parent).
@@ -25,14 +30,35 @@ import jpeg from 'jpeg-js'
 import gifenc from 'gifenc'
 import { iconFontFamily, iconGlyphs } from '../src/container/iconfont'
 
-export interface Picture {
-  /** The drawing, relative to art/. */
-  source: string
-  /** The file written, relative to public/static/. */
+interface PictureBase {
+  /** The file written, relative to its root (public/static/ unless `root` says otherwise). */
   output: string
   /** Pixels: [width, height], or one number for a square. */
   size: number | readonly [number, number]
+  /** Where `output` lies: 'static' (the default) is public/static/, 'webroot' is server/webroot/. */
+  root?: Root
 }
+
+/** A picture drawn from one drawing. */
+export interface StillPicture extends PictureBase {
+  /** The drawing, relative to art/. */
+  source: string
+  frames?: never
+  delay?: never
+}
+
+/** An animated GIF drawn from several drawings, one per frame. */
+export interface AnimatedPicture extends PictureBase {
+  source?: never
+  /** The frame drawings, relative to art/, in the order shown; at least two. */
+  frames: readonly string[]
+  /** Milliseconds each frame shows, in steps of 10. */
+  delay: number
+}
+
+export type Picture = StillPicture | AnimatedPicture
+
+export type Root = 'static' | 'webroot'
 
 export const pictures: readonly Picture[] = [
   { source: 'logo.svg', output: 'img/logo.png', size: 240 },
@@ -55,14 +81,61 @@ export const pictures: readonly Picture[] = [
   { source: 'member/password.svg', output: 'img/member/yanzhengmadengtlu.png', size: 144 },
   { source: 'member/oneclick.svg', output: 'img/member/yijiandenglu.png', size: 144 },
   { source: 'login_bg.svg', output: 'img/login_bg.png', size: [750, 1624] },
+
+  // The game screen, at its layout sizes.
+  { source: 'duck/bg.svg', output: 'img/duck/bg.jpg', size: [750, 1624] },
+  { source: 'duck/zuo.svg', output: 'img/duck/zuo.png', size: [60, 100] },
+  { source: 'duck/you.svg', output: 'img/duck/you.png', size: [60, 100] },
+  { source: 'duck/no_duck.svg', output: 'img/duck/no_duck.png', size: [358, 450] },
+  { source: 'duck/shade.svg', output: 'img/duck/shade.png', size: [200, 60] },
+  { frames: duckFrames('baiya', 6), delay: 160, output: 'img/duck/baiya.gif', size: [300, 491] },
+  { frames: duckFrames('yamiao', 6), delay: 160, output: 'img/duck/yamiao.gif', size: [240, 341] },
+  { frames: duckFrames('feeding_baiya', 4), delay: 150, output: 'img/duck/feeding_baiya.gif', size: [300, 491] },
+  { frames: duckFrames('feeding_yamiao', 4), delay: 150, output: 'img/duck/feeding_yamiao.gif', size: [240, 341] },
+  { source: 'duck/btn_shouhuo.svg', output: 'img/duck/btn_shouhuo.png', size: [100, 120] },
+  { source: 'duck/icon/btn_weishi.svg', output: 'img/duck/icon/btn_weishi.png', size: 160 },
+  ...[
+    'yunjiankong',
+    'qiandao',
+    'haoyamao',
+    'renwu',
+    'cangku',
+    'wanfajieshao',
+    'huodong',
+    'ucenter',
+    'duihuan',
+    'yayashop',
+    'renyang',
+  ].map((name): Picture => ({ source: `duck/icon/${name}.svg`, output: `img/duck/icon/${name}.png`, size: 140 })),
+
+  // On the image host.
+  { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
 ]
+
+/** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */
+function duckFrames(name: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `duck/${name}_${i + 1}.svg`)
+}
 
 /** The icon font, relative to public/static/. */
 export const iconFontOutput = 'tessaroAppIcon.ttf'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const artDir = join(root, 'art')
-const staticDir = join(root, 'public', 'static')
+const rootDirs: Record<Root, string> = {
+  static: join(root, 'public', 'static'),
+  webroot: join(root, 'server', 'webroot'),
+}
+const staticDir = rootDirs.static
+
+function outputFile(picture: Picture): string {
+  return inside(rootDirs[picture.root ?? 'static'], picture.output)
+}
+
+/** The output as the repository names it, for messages. */
+function outputName(picture: Picture): string {
+  return relative(root, outputFile(picture)).split(sep).join('/')
+}
 
 type Format = 'png' | 'jpeg' | 'gif'
 
@@ -95,10 +168,22 @@ function readDrawing(source: string): string {
   return readFileSync(file, 'utf8')
 }
 
-function render(picture: Picture): Uint8Array {
+function drawings(picture: Picture): readonly string[] {
+  if (picture.frames !== undefined) {
+    if (picture.frames.length < 2) throw new Error(`${picture.output}: an animation needs at least two frames`)
+    if (formatOf(picture.output) !== 'gif') throw new Error(`${picture.output}: only a .gif can have frames`)
+    if (!Number.isInteger(picture.delay / 10) || picture.delay <= 0) {
+      throw new Error(`${picture.output}: delay must be a positive number of milliseconds in steps of 10`)
+    }
+    return picture.frames
+  }
+  return [picture.source]
+}
+
+/** One drawing at the picture's size. */
+function draw(picture: Picture, source: string, format: Format) {
   const [width, height] = sizeOf(picture)
-  const format = formatOf(picture.output)
-  const image = new Resvg(readDrawing(picture.source), {
+  const image = new Resvg(readDrawing(source), {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
     // JPEG has no transparency: lay the picture on white.
@@ -106,21 +191,74 @@ function render(picture: Picture): Uint8Array {
   }).render()
   if (image.height !== height) {
     throw new Error(
-      `${picture.output}: art/${picture.source} draws ${width} × ${image.height} at this width, not ${width} × ${height}; ` +
+      `${picture.output}: art/${source} draws ${width} × ${image.height} at this width, not ${width} × ${height}; ` +
         'give its viewBox the proportions of the size',
     )
   }
-  if (format === 'png') return image.asPng()
-  const pixels = straightAlpha(image.pixels)
-  if (format === 'jpeg') return jpeg.encode({ data: pixels, width, height }, 90).data
-  const palette = gifenc.quantize(pixels, 256, { format: 'rgba4444', oneBitAlpha: true })
-  const transparentIndex = palette.findIndex((colour) => colour[3] === 0)
+  return image
+}
+
+function render(picture: Picture): Uint8Array {
+  const [width, height] = sizeOf(picture)
+  const format = formatOf(picture.output)
+  const sources = drawings(picture)
+  if (format === 'png') return draw(picture, sources[0], format).asPng()
+  if (format === 'jpeg') {
+    return jpeg.encode({ data: straightAlpha(draw(picture, sources[0], format).pixels), width, height }, 90).data
+  }
+  return encodeGif(
+    sources.map((source) => straightAlpha(draw(picture, source, format).pixels)),
+    width,
+    height,
+    picture.frames ? picture.delay : 0,
+  )
+}
+
+/** The alpha at or above which a GIF pixel is drawn; below it the pixel is transparent. */
+const gifAlphaThreshold = 128
+
+/**
+ * One GIF from frames of straight RGBA: one palette for all frames, index 0 the transparent colour, the
+ * others the colours of the drawn pixels. More than one frame loops for ever, each frame clearing the last.
+ */
+export function encodeGif(frames: readonly Uint8Array[], width: number, height: number, delay: number): Uint8Array {
+  const all = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0))
+  let drawn = 0
+  for (const frame of frames) {
+    for (let i = 0; i < frame.length; i += 4) {
+      if (frame[i + 3] < gifAlphaThreshold) continue
+      all.set([frame[i], frame[i + 1], frame[i + 2], 255], drawn)
+      drawn += 4
+    }
+  }
+  const colours = drawn > 0 ? gifenc.quantize(all.slice(0, drawn), 255) : []
+  const palette = [[0, 0, 0], ...colours.map((colour) => colour.slice(0, 3))]
+  const animated = frames.length > 1
   const gif = gifenc.GIFEncoder()
-  gif.writeFrame(gifenc.applyPalette(pixels, palette, 'rgba4444'), width, height, {
-    palette,
-    transparent: transparentIndex >= 0,
-    transparentIndex: Math.max(transparentIndex, 0),
-  })
+  for (const frame of frames) {
+    const opaque = new Uint8Array(frame.length)
+    for (let i = 0; i < frame.length; i += 4) {
+      opaque[i] = frame[i]
+      opaque[i + 1] = frame[i + 1]
+      opaque[i + 2] = frame[i + 2]
+      opaque[i + 3] = 255
+    }
+    const nearest = colours.length > 0 ? gifenc.applyPalette(opaque, colours) : new Uint8Array(width * height)
+    const index = new Uint8Array(width * height)
+    for (let p = 0; p < index.length; p += 1) {
+      index[p] = frame[p * 4 + 3] >= gifAlphaThreshold && colours.length > 0 ? nearest[p] + 1 : 0
+    }
+    gif.writeFrame(index, width, height, {
+      palette,
+      transparent: true,
+      transparentIndex: 0,
+      delay: animated ? delay : 0,
+      // An animation loops for ever (0); a still picture carries no loop block (-1).
+      repeat: animated ? 0 : -1,
+      // Restore to the background, so a frame's transparent pixels do not show the frame before.
+      dispose: animated ? 2 : -1,
+    })
+  }
   gif.finish()
   return gif.bytes()
 }
@@ -173,8 +311,7 @@ function buildIconFont(): Promise<Uint8Array> {
   })
 }
 
-function write(output: string, bytes: Uint8Array): void {
-  const file = inside(staticDir, output)
+function write(file: string, bytes: Uint8Array): void {
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, bytes)
 }
@@ -210,9 +347,40 @@ function recordedSize(format: Format, bytes: Buffer): [number, number] | undefin
   return undefined
 }
 
+/** What a GIF's blocks say: its frames, whether it loops for ever, whether every frame has a transparent colour. */
+export function gifStructure(bytes: Uint8Array): { frames: number; loops: boolean; transparent: boolean } | undefined {
+  const tableSize = (flags: number) => (flags & 0x80 ? 3 << ((flags & 0x07) + 1) : 0)
+  const skipSubBlocks = (at: number) => {
+    while (at < bytes.length && bytes[at] !== 0) at += bytes[at] + 1
+    return at + 1
+  }
+  let at = 13 + tableSize(bytes[10])
+  let frames = 0
+  let loops = false
+  let transparentFrames = 0
+  while (at < bytes.length) {
+    const block = bytes[at]
+    if (block === 0x3b) return { frames, loops, transparent: frames > 0 && transparentFrames === frames }
+    if (block === 0x21) {
+      const label = bytes[at + 1]
+      if (label === 0xf9 && bytes[at + 3] & 0x01) transparentFrames += 1
+      if (label === 0xff && String.fromCharCode(...bytes.subarray(at + 3, at + 14)) === 'NETSCAPE2.0') {
+        loops = bytes[at + 16] === 0 && bytes[at + 17] === 0
+      }
+      at = skipSubBlocks(at + 2)
+    } else if (block === 0x2c) {
+      frames += 1
+      at = skipSubBlocks(at + 10 + tableSize(bytes[at + 9]) + 1)
+    } else {
+      return undefined
+    }
+  }
+  return undefined
+}
+
 function checkPicture(picture: Picture): string[] {
-  const file = inside(staticDir, picture.output)
-  const name = `public/static/${picture.output}`
+  const file = outputFile(picture)
+  const name = outputName(picture)
   if (!existsSync(file)) return [`${name} is missing`]
   const format = formatOf(picture.output)
   const bytes = readFileSync(file)
@@ -224,7 +392,15 @@ function checkPicture(picture: Picture): string[] {
   if (!size || size[0] !== width || size[1] !== height) {
     return [`${name} is ${size ? size.join(' × ') : 'of unknown size'}, not ${width} × ${height}`]
   }
-  return []
+  if (format !== 'gif') return []
+  const gif = gifStructure(bytes)
+  if (!gif) return [`${name}: its GIF blocks cannot be read`]
+  const wanted = picture.frames?.length ?? 1
+  const problems: string[] = []
+  if (gif.frames !== wanted) problems.push(`${name} has ${gif.frames} frames, not ${wanted}`)
+  if (wanted > 1 && !gif.loops) problems.push(`${name} does not loop for ever`)
+  if (!gif.transparent) problems.push(`${name} has a frame without a transparent colour`)
+  return problems
 }
 
 /** Draws each glyph with the built font alone: a code point the font lacks draws nothing. */
@@ -256,8 +432,8 @@ export function checkAll(): string[] {
 }
 
 export async function buildAll(): Promise<void> {
-  for (const picture of pictures) write(picture.output, render(picture))
-  write(iconFontOutput, await buildIconFont())
+  for (const picture of pictures) write(outputFile(picture), render(picture))
+  write(join(staticDir, iconFontOutput), await buildIconFont())
 }
 
 async function main(): Promise<void> {
@@ -270,7 +446,7 @@ async function main(): Promise<void> {
     return
   }
   const count = pictures.length + 1
-  console.log(`assets: ${checkOnly ? 'checked' : 'built and checked'} ${count} files under public/static/`)
+  console.log(`assets: ${checkOnly ? 'checked' : 'built and checked'} ${count} files under public/static/ and server/webroot/`)
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
