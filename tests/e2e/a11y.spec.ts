@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from '@playwright/test'
-import { hook, openApp, openPages, openSignedIn, screenshot } from './support'
+import { hook, openApp, openPages, openSignedIn, reloadApp, screenshot } from './support'
 
 interface AuditedPage {
   name: string
@@ -10,12 +10,15 @@ interface AuditedPage {
   tab?: string
   /** The fixture user signed in first. */
   user?: number
+  /** Start again with the stored session, so the game shows the signed-in user. */
+  restart?: boolean
 }
 
 const UCENTER = '/pages/member/ucenter'
 
 const audited: AuditedPage[] = [
   { name: 'shell-game' },
+  { name: 'shell-game-signed-in', user: 1001, restart: true },
   { name: 'shell-me-tab', tab: '/pages/member/index' },
   { name: 'sign-in', address: `${UCENTER}/signIn` },
   { name: 'login', address: `${UCENTER}/login` },
@@ -36,10 +39,11 @@ const audited: AuditedPage[] = [
 ]
 
 test.describe('accessibility audit', () => {
-  for (const { name, address, tab, user } of audited) {
+  for (const { name, address, tab, user, restart } of audited) {
     test(`${name} has no serious finding`, async ({ page }) => {
       if (user === undefined) await openApp(page)
       else await openSignedIn(page, user)
+      if (restart) await reloadApp(page)
       if (tab) expect(await hook(page, 'switchTab', tab)).toBe(true)
       if (address) await openPages(page, address)
       await screenshot(page, `a11y-${name}`)

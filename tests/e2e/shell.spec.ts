@@ -2,29 +2,35 @@ import { expect, test } from '@playwright/test'
 import { expectTop, hook, openApp, screenshot, shownPage } from './support'
 
 test.describe('the app shell', () => {
-  test('opens on the game with tab 1 selected, the start query handed to the game', async ({ page }) => {
+  test('opens on the game, full screen, the start query handed to the game', async ({ page }) => {
     await openApp(page, '/?yquserid=42')
     await expectTop(page, 'pages/duck/game')
     expect(await hook(page, 'pages')).toEqual([{ path: 'pages/duck/game', query: { yquserid: '42' } }])
     await expect(page).toHaveURL(/\/pages\/duck\/game$/)
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('首页')
+    // the game hides the tab bar; the other tabs show it again
+    await expect(page.getByTestId('tab-bar')).toBeHidden()
     await screenshot(page, 'shell-start')
   })
 
   test('switches to each tab', async ({ page }) => {
     await openApp(page)
+    expect(await hook(page, 'switchTab', '/pages/member/index')).toBe(true)
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('我的')
     for (const [text, path] of [
       ['商城', 'pages/special/shop'],
       ['购物车', 'pages/cart/cart'],
       ['我的', 'pages/member/index'],
-      ['首页', 'pages/duck/game'],
     ] as const) {
       await page.getByRole('tab', { name: text }).tap()
       await expectTop(page, path)
       await expect(page.getByRole('tab', { selected: true })).toHaveText(text)
       await expect(page).toHaveURL(new RegExp(`/${path}$`))
     }
-    await page.getByRole('tab', { name: '我的' }).tap()
+    await page.getByRole('tab', { name: '首页' }).tap()
+    await expectTop(page, 'pages/duck/game')
+    await expect(page).toHaveURL(/\/pages\/duck\/game$/)
+    await expect(page.getByTestId('tab-bar')).toBeHidden()
+    await page.getByRole('button', { name: '我的' }).tap()
     await screenshot(page, 'shell-tabs')
   })
 
