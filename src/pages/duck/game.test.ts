@@ -93,7 +93,11 @@ describe('the start', () => {
     expect(tabBarShown.value).toBe(false)
     expect(fake().systemBarCalls).toEqual(['hide'])
     expect(fake().appUpdateChecks).toBe(1)
+    // no placement id is set: no advert is preloaded
+    expect(fake().adPreloads).toEqual([])
     expect(fake().storage.get('yquserid')).toBeUndefined()
+    // the phone services a browser lacks answer "unavailable", which the game lets be
+    expect(fake().logLines.filter((line) => line.level === 'error')).toEqual([])
   })
 
   it.each([true, false])('keeps the inviter of the start address, signed in: %s', async (signedIn) => {
