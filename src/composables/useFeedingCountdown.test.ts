@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText } from './useFeedingCountdown'
+import { countdownText, minutesText } from './useFeedingCountdown'
 
 describe('countdownText', () => {
   it.each([
@@ -14,5 +14,16 @@ describe('countdownText', () => {
     [25 * 3_600_000, '01 时 00 分 00 秒'],
   ])('%i ms left reads %s', (ms, text) => {
     expect(countdownText(ms)).toBe(text)
+  })
+})
+
+describe('minutesText', () => {
+  it.each([
+    [2 * 3_600_000 + 5000, '120 分 5 秒'],
+    [65_000, '1 分 5 秒'],
+    [59_999, '0 分 59 秒'],
+    [25 * 3_600_000, '1500 分 0 秒'],
+  ])('%i ms left reads %s', (ms, text) => {
+    expect(minutesText(ms)).toBe(text)
   })
 })

@@ -3,7 +3,7 @@ import { usePage, type Timer } from '@/container/hooks'
 
 const pad = (n: number) => (n < 10 ? '0' : '') + n
 
-/** Time left as "HH 时 MM 分 SS 秒"; hours wrap at 24. */
+/** Time left as "HH 时 MM 分 SS 秒"; hours wrap at 24 (the game's own chip). */
 export function countdownText(ms: number): string {
   const hours = Math.floor((ms / 3_600_000) % 24)
   const minutes = Math.floor((ms / 60_000) % 60)
@@ -11,11 +11,16 @@ export function countdownText(ms: number): string {
   return `${pad(hours)} 时 ${pad(minutes)} 分 ${pad(seconds)} 秒`
 }
 
+/** Time left as "M 分 S 秒": minutes not wrapped, no leading zeros (a friend's farm). */
+export function minutesText(ms: number): string {
+  return `${Math.floor(ms / 60_000)} 分 ${Math.floor((ms / 1000) % 60)} 秒`
+}
+
 /**
  * The eating count-down towards an end in Unix seconds: one 1000 ms timer at most, the chip's text,
  * and the "feeding_" prefix of the duck pictures while it runs.
  */
-export function useFeedingCountdown() {
+export function useFeedingCountdown(format: (ms: number) => string = countdownText) {
   const page = usePage()
   const show_daojishi = ref(false)
   const chishi_endtime = ref('')
@@ -38,7 +43,7 @@ export function useFeedingCountdown() {
       feeding.value = ''
       return
     }
-    chishi_endtime.value = countdownText(left)
+    chishi_endtime.value = format(left)
   }
 
   function start(end: number): void {
