@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPhone, passwordDigest } from './account'
+import { isNickname, isPhone, passwordDigest } from './account'
 import { passwordDigest as standInDigest } from '../../server/fixtures/users'
 
 describe('the phone rule', () => {
@@ -32,5 +32,19 @@ describe('passwordDigest', () => {
 
   it.each(['duck1234', '鸭鸭1234'])('matches what the stand-in server stores for %j', (password) => {
     expect(passwordDigest(password)).toBe(standInDigest(password))
+  })
+})
+
+describe('the nickname rule', () => {
+  it.each([
+    ['鸭', false],
+    ['鸭鸭', true],
+    ['abcdefghijklmno', true],
+    ['abcdefghijklmnop', false],
+    ['', false],
+    [' 鸭', true],
+    ['🦆', true],
+  ])('%j is a nickname: %s', (text, valid) => {
+    expect(isNickname(text)).toBe(valid)
   })
 })

@@ -8,6 +8,11 @@ export function isPhone(text: unknown): boolean {
   return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
 }
 
+/** A nickname of 2 to 15 text units as typed, spaces included: the rule of both nickname forms. */
+export function isNickname(text: string): boolean {
+  return text.length >= 2 && text.length <= 15
+}
+
 export type DeviceFields = { model: string; vendor: string; platform: string; version: string }
 export type PushFields = { clientid: string; clientidToken: string }
 

@@ -17,6 +17,10 @@ describe('flagIs', () => {
     ['yes', 1, false],
     [2, 1, false],
     ['01', 1, true],
+    [2, 2, true],
+    ['2', 2, true],
+    ['', 2, false],
+    [1, 2, false],
   ] as const)('%j against %i is %s', (value, expected, result) => {
     expect(flagIs(value, expected)).toBe(result)
   })
