@@ -107,6 +107,25 @@ export const pictures: readonly Picture[] = [
     'yayashop',
     'renyang',
   ].map((name): Picture => ({ source: `duck/icon/${name}.svg`, output: `img/duck/icon/${name}.png`, size: 140 })),
+  { source: 'duck/icon/huijia.svg', output: 'img/duck/icon/huijia.png', size: 140 },
+
+  // The game's sheets and dialogs, and a friend's farm.
+  { source: 'duck/haoyamaotop.svg', output: 'img/duck/haoyamaotop.png', size: [750, 180] },
+  { source: 'duck/renwu/top.svg', output: 'img/duck/renwu/top.png', size: [750, 180] },
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map(
+    (n): Picture => ({
+      source: `duck/renwu/icon_renwu${n}.svg`,
+      output: `img/duck/renwu/icon_renwu${n}.png`,
+      size: 100,
+    }),
+  ),
+  { source: 'duck/avatar.svg', output: 'img/duck/avatar.png', size: 100 },
+  { source: 'duck/guanbi.svg', output: 'img/duck/guanbi.png', size: 80 },
+  { source: 'duck/introduce_bg.svg', output: 'img/duck/introduce_bg.png', size: [660, 1000] },
+  { source: 'duck/setnick_bg.svg', output: 'img/duck/setnick_bg.png', size: 660 },
+  { source: 'shop.svg', output: 'shop.png', size: 120 },
+  { source: 'checkin/libao.svg', output: 'img/checkin/libao.png', size: 100 },
+  { source: 'checkin/sign_success4-min.svg', output: 'img/checkin/sign_success4-min.png', size: [600, 870] },
 
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
