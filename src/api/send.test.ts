@@ -10,7 +10,7 @@ function recorder() {
   const seen: string[] = []
   const target: FeedbackTarget = {
     showToast: (text) => seen.push('toast ' + text),
-    showLoading: ({ title, mask }) => seen.push(`loading ${title}${mask ? ' masked' : ''}`),
+    showLoading: (options) => seen.push(`loading ${options.title}${'mask' in options && options.mask ? ' masked' : ''}`),
     hideLoading: () => seen.push('hide'),
   }
   return { seen, target }

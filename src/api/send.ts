@@ -9,8 +9,11 @@ import type { RouteSpec } from './route'
  * shows nothing.
  */
 export interface Feedback {
-  /** The waiting indicator while the request is out; `mask` keeps taps from the page. */
-  loading?: { title: string; mask: boolean }
+  /**
+   * The waiting indicator while the request is out: the loading toast (`mask` keeps taps from the
+   * page) or the phone's native waiting dialog, which always does.
+   */
+  loading?: WaitingIndicator
   /** A refusal shows the reply's `msg`, or this text when it has none ("" shows only a `msg`). */
   refused?: string
   /** A success whose data the app cannot read; the refusal's own text when left out, `false` for nothing. */
@@ -18,6 +21,8 @@ export interface Feedback {
   /** No reply arrived (no connection, time-out). */
   noReply?: string
 }
+
+export type WaitingIndicator = { title: string; mask: boolean } | { native: true; title: string }
 
 /** How a request ended; the user has been told what its feedback says. */
 export type Sent<D> =
@@ -27,7 +32,7 @@ export type Sent<D> =
 /** Where the feedback goes: a page's own notices, or the app's when no page asks. */
 export interface FeedbackTarget {
   showToast(text: string): void
-  showLoading(options: { title: string; mask: boolean }): void
+  showLoading(options: WaitingIndicator): void
   hideLoading(): void
 }
 

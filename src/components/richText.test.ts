@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pictureAddress, sanitizeServerHtml } from './richText'
+import { pictureAddress } from '@/common/serverPicture'
+import { sanitizeServerHtml } from './richText'
 
 const ROOT = 'https://farm.example/h5/'
 

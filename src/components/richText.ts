@@ -1,3 +1,4 @@
+import { pictureAddress } from '@/common/serverPicture'
 import DOMPurify, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify'
 
 /**
@@ -36,25 +37,6 @@ const CONFIG: Config = {
 
 /** Positions that keep a box in the flow of the view; anything else (fixed, absolute, var(...)) goes. */
 const KEPT_POSITIONS = new Set(['static', 'relative', 'sticky'])
-
-const RASTER_DATA = /^data:image\/(png|jpeg|jpg|gif|webp)[;,]/i
-
-/**
- * The address a picture is loaded from, or null when it may not be loaded. Addresses that are not
- * absolute belong to the web root: "/static/x.png" and "static/x.png" both mean web root + "static/x.png".
- */
-export function pictureAddress(src: string, webRoot: string): string | null {
-  const text = src.trim()
-  if (RASTER_DATA.test(text)) return text
-  const underRoot = /^\/(?![/\\])/.test(text) ? text.slice(1) : text
-  let url: URL
-  try {
-    url = new URL(underRoot, webRoot)
-  } catch {
-    return null
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-}
 
 interface Styled {
   style: CSSStyleDeclaration

@@ -2,7 +2,7 @@ import type { GenericSchema, InferOutput } from 'valibot'
 import { usePage } from '@/container/hooks'
 import type { FieldsOf, RouteName } from '@/common/api'
 import type { RouteSpec } from '@/api/route'
-import { sendWithFeedback, type Feedback, type Sent } from '@/api/send'
+import { sendWithFeedback, type Feedback, type Sent, type WaitingIndicator } from '@/api/send'
 import type { FormLock } from './useFormLock'
 
 export type { Feedback, Sent } from '@/api/send'
@@ -16,7 +16,7 @@ export function useFormPost(options: { lock?: FormLock } = {}) {
   const page = usePage()
   const target = {
     showToast: (title: string) => page.showToast({ title, icon: 'none' }),
-    showLoading: (options: { title: string; mask: boolean }) => page.showLoading(options),
+    showLoading: (options: WaitingIndicator) => page.showLoading(options),
     hideLoading: () => page.hideLoading(),
   }
   const { lock } = options
