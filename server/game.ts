@@ -1,12 +1,33 @@
-import { emptyFarm, farms, type Farm } from './fixtures/game'
+import { emptyFarm, farms, friendPlayers, friends, noTasks, tasks, type Farm, type Player, type Tasks } from './fixtures/game'
 
-/** What the game subsystem keeps: each user's farm by user id. */
+/** What the game subsystem keeps: each user's farm, tasks and friends by user id. */
 export interface GameState {
   farms: Map<number, Farm>
+  tasks: Map<number, Tasks>
+  /** Friends' user ids by user id, in the panel's order. */
+  friends: Map<number, number[]>
+  /** Players who are no accounts, by id (friends' names and avatars). */
+  players: Map<number, Player>
+  /** The farm's day of the last pluck, by "user id:friend id". */
+  plucks: Map<string, string>
 }
 
-export function createGame(): GameState {
-  return { farms: structuredClone(new Map(farms)) }
+export function createGame(now = Date.now()): GameState {
+  const seeded = structuredClone(new Map(farms))
+  for (const { id, ducks, eatingLeftSeconds } of friendPlayers) {
+    seeded.set(id, {
+      ...emptyFarm(),
+      ducks: structuredClone(ducks),
+      eatingEnd: eatingLeftSeconds > 0 ? Math.floor(now / 1000) + eatingLeftSeconds : 0,
+    })
+  }
+  return {
+    farms: seeded,
+    tasks: structuredClone(new Map(tasks)),
+    friends: new Map([...friends].map(([userId, ids]) => [userId, [...ids]])),
+    players: new Map(friendPlayers.map(({ id, nickname, headimg }) => [id, { id, nickname, headimg }])),
+    plucks: new Map(),
+  }
 }
 
 /** The user's farm; a user without one gets an empty farm, kept from then on. */
@@ -15,6 +36,16 @@ export function farmOf(game: GameState, userId: number): Farm {
   if (!found) {
     found = emptyFarm()
     game.farms.set(userId, found)
+  }
+  return found
+}
+
+/** The user's tasks; a user without any gets tasks none done, kept from then on. */
+export function tasksOf(game: GameState, userId: number): Tasks {
+  let found = game.tasks.get(userId)
+  if (!found) {
+    found = noTasks()
+    game.tasks.set(userId, found)
   }
   return found
 }

@@ -1,4 +1,6 @@
 import type { RouteTable } from './types'
+import { exchangeRoutes } from './routes/exchange'
+import { indexRoutes } from './routes/index'
 import { sendsmsRoutes } from './routes/sendsms'
 import { shimingRoutes } from './routes/shiming'
 import { ucenterRoutes } from './routes/ucenter'
@@ -17,4 +19,11 @@ export function buildRouteTable(...modules: RouteTable[]): RouteTable {
 }
 
 /** Every route the stand-in answers; each server module adds its table here. */
-export const routeTable: RouteTable = buildRouteTable(ucenterRoutes, sendsmsRoutes, shimingRoutes, yangyaRoutes)
+export const routeTable: RouteTable = buildRouteTable(
+  ucenterRoutes,
+  sendsmsRoutes,
+  shimingRoutes,
+  yangyaRoutes,
+  exchangeRoutes,
+  indexRoutes,
+)

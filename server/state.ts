@@ -1,4 +1,5 @@
 import { createAccounts, type AccountsState } from './accounts'
+import { createCheckin, type CheckinState } from './checkin'
 import { createFigures, type FiguresState } from './figures'
 import { createGame, type GameState } from './game'
 
@@ -11,8 +12,10 @@ export interface State {
   /** The figures of each user (feed, feathers, eggs), beside the account records. */
   figures: FiguresState
   game: GameState
+  /** The days each user has signed. */
+  checkin: CheckinState
 }
 
 export function createState(): State {
-  return { accounts: createAccounts(), figures: createFigures(), game: createGame() }
+  return { accounts: createAccounts(), figures: createFigures(), game: createGame(), checkin: createCheckin() }
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as v from 'valibot'
 import type { RouteSpec } from '../../src/api/route'
+import { exchange } from '../../src/api/exchange'
+import { index } from '../../src/api/index'
 import { sendsms } from '../../src/api/sendsms'
 import { shiming } from '../../src/api/shiming'
 import { ucenter } from '../../src/api/ucenter'
@@ -11,7 +13,7 @@ import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
 import type { ApiBody } from '../reply'
 import { createState, type State } from '../state'
 
-const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming, ...yangya }
+const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming, ...yangya, ...exchange, ...index }
 
 const NEW_PHONE = '13700137000'
 const BOUND_CARD = '6222020200112233446'
@@ -79,9 +81,35 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'yangya/getDuckMsg': async (state) => [await call(state, 'yangya/getDuckMsg', {}, { as: 1001 })],
   'yangya/getClickMsg': async (state) => [await call(state, 'yangya/getClickMsg', { id: '101' }, { as: 1001 })],
   'yangya/addClick': async (state) => [await call(state, 'yangya/addClick', { type: 'jiankong' }, { as: 1001 })],
+  'yangya/friendList': async (state) => [await call(state, 'yangya/friendList', { limit: '10', page: '1' }, { as: 1001 })],
+  'yangya/renwuState': async (state) => [await call(state, 'yangya/renwuState', {}, { as: 1001 })],
+  'yangya/renwuReward': async (state) => [await call(state, 'yangya/renwuReward', { renwuId: '1' }, { as: 1001 })],
+  'yangya/getOtherGameinfo': async (state) => [await call(state, 'yangya/getOtherGameinfo', { otherId: '3001' }, { as: 1001 })],
+  'yangya/getOtherChishiInfo': async (state) => [await call(state, 'yangya/getOtherChishiInfo', { otherId: '3001' }, { as: 1001 })],
+  'yangya/haoyamao': async (state) => [await call(state, 'yangya/haoyamao', { otherId: '3001' }, { as: 1001 })],
+  'exchange/getInfo': async (state) => [await call(state, 'exchange/getInfo', {}, { as: 1001 })],
+  'exchange/duihuan': async (state) => {
+    const info = await call(state, 'exchange/getInfo', {}, { as: 1001 })
+    const list = v.parse(exchange['exchange/getInfo'].data, info.data).list
+    const goodsList = JSON.stringify(list.map((row, i) => ({ ...row.received, number: i === 0 ? 1 : 0 })))
+    return [await call(state, 'exchange/duihuan', { goodsList }, { as: 1001 })]
+  },
+  'index/introduce': async (state) => [await call(state, 'index/introduce')],
+  'ucenter/signInfo': async (state) => [await call(state, 'ucenter/signInfo', {}, { as: 1001 })],
+  'ucenter/sign': async (state) => [await call(state, 'ucenter/sign', {}, { as: 1001 })],
+  'ucenter/fillSign': async (state) => [await call(state, 'ucenter/fillSign', {}, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
+  // midweek, when the fixtures' missed day lies in the same week as today
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date('2027-03-03T12:00:00+08:00'))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each(Object.entries(successes))('%s', async (route, succeed) => {
     const declaration = declared[route]
     if (!declaration) throw new Error(`${route} is not declared`)
@@ -112,6 +140,17 @@ describe('routes of a signed-in user', () => {
     ['yangya/getDuckMsg'],
     ['yangya/getClickMsg'],
     ['yangya/addClick'],
+    ['yangya/friendList'],
+    ['yangya/renwuState'],
+    ['yangya/renwuReward'],
+    ['yangya/getOtherGameinfo'],
+    ['yangya/getOtherChishiInfo'],
+    ['yangya/haoyamao'],
+    ['exchange/getInfo'],
+    ['exchange/duihuan'],
+    ['ucenter/signInfo'],
+    ['ucenter/sign'],
+    ['ucenter/fillSign'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

@@ -1,9 +1,13 @@
 import type { ucenter } from '../../src/api/ucenter'
 import { isPhone, issueToken, takeSmsCode, userById, userByPhone, type AccountsState } from '../accounts'
 import { answer, signedIn } from '../answer'
+import { dayOf, feathersOf, missedDay, signedDaysOf, weekCards } from '../checkin'
+import { figuresOf } from '../figures'
+import { farmOf } from '../game'
 import { accountRecord, type StandInUser } from '../fixtures/users'
 import { passwordDigest, passwordRefusal } from '../passwords'
 import { fail, ok } from '../reply'
+import type { State } from '../state'
 import type { RouteContext } from '../types'
 
 const WRONG_CODE = '验证码错误'
@@ -105,6 +109,15 @@ function newInviteCode(accounts: AccountsState, id: number): string {
 
 /** The phone change's first step, passed by this user and not yet used by the second. */
 const phoneStep = (user: StandInUser) => `savePhone:${user.id}`
+
+/** Signs the user in on the day and pays its feathers; answers what the check-in dialog reads. */
+function signOn(state: State, user: StandInUser, day: string, now: number) {
+  const days = signedDaysOf(state.checkin, user.id)
+  days.add(day)
+  const feather = feathersOf(day, now)
+  figuresOf(state.figures, user.id).feather += feather
+  return { feather, getSignNum: days.size, signDate: weekCards(days, now) }
+}
 
 export const ucenterRoutes = answer<typeof ucenter>({
   'ucenter/login': (ctx) => {
@@ -235,5 +248,30 @@ export const ucenterRoutes = answer<typeof ucenter>({
     if (nickname.length < 2 || nickname.length > 15) return fail('昵称长度应该在2~15个字符之间')
     user.record.nickname = nickname
     return ok(undefined, '修改成功')
+  }),
+
+  // the cards are this week's days; the count is every day the user has signed
+  'ucenter/signInfo': signedIn((ctx, user) => {
+    const now = Date.now()
+    const days = signedDaysOf(ctx.state.checkin, user.id)
+    return ok({ getSignNum: days.size, todaySign: days.has(dayOf(now)), signDate: weekCards(days, now) })
+  }),
+
+  'ucenter/sign': signedIn((ctx, user) => {
+    const now = Date.now()
+    const today = dayOf(now)
+    if (signedDaysOf(ctx.state.checkin, user.id).has(today)) return fail('今天已经签到过了')
+    const signed = signOn(ctx.state, user, today, now)
+    farmOf(ctx.state.game, user.id).redDots.qiandao = 0
+    // the stand-in credits feathers, which a check-in page shows as its points
+    return ok({ ...signed, score: signed.feather, sign_days: signed.getSignNum }, '签到成功')
+  }),
+
+  // one missed day per make-up: the latest day of this week before today that was not signed
+  'ucenter/fillSign': signedIn((ctx, user) => {
+    const now = Date.now()
+    const day = missedDay(signedDaysOf(ctx.state.checkin, user.id), now)
+    if (!day) return fail('本周没有可补签的日期')
+    return ok(signOn(ctx.state, user, day, now), '补签成功')
   }),
 })

@@ -1,9 +1,13 @@
 import type { RedDotReport, yangya } from '../../src/api/yangya'
+import { userById } from '../accounts'
 import { answer, signedIn } from '../answer'
+import { dayOf, signedDaysOf } from '../checkin'
 import { figuresOf } from '../figures'
-import { taskConfig, type StandInDuck } from '../fixtures/game'
-import { farmOf, isReady } from '../game'
+import { taskConfig, type StandInDuck, type Tasks } from '../fixtures/game'
+import { farmOf, isReady, tasksOf, type GameState } from '../game'
 import { fail, ok } from '../reply'
+import type { State } from '../state'
+import type { RouteContext } from '../types'
 
 /** One feeding takes this much feed, in grams; with less left it is refused. */
 export const FEED_PORTION = 100
@@ -52,6 +56,48 @@ function harvestMessage(egg: number, feather: number): string {
   const parts = [egg > 0 ? `${egg}枚鸭蛋` : '', feather > 0 ? `${feather}枚鸭毛` : ''].filter(Boolean)
   return parts.length > 0 ? `收获成功，获得${parts.join('、')}` : '收获成功'
 }
+
+/** The most feathers one pluck takes: one per duck of the friend, up to this many. */
+export const PLUCK_MOST = 5
+/** The largest page of friends that one request may ask for. */
+export const FRIENDS_PAGE_MOST = 50
+
+/** The setting that gives each claimable task's feathers. */
+const TASK_FEATHERS: Readonly<Record<keyof Tasks, string>> = {
+  1: 'app_reg_feather',
+  3: 'app_task3_feather',
+  4: 'app_task4_feather',
+  5: 'app_task5_feather',
+  6: 'app_task6_siwei_feather',
+  7: 'app_task7_siwei_feather',
+  8: 'app_task8_siwei_feather',
+}
+const isClaimable = (n: number): n is keyof Tasks => Object.hasOwn(TASK_FEATHERS, n)
+
+/** A whole number from 1, written in digits; undefined otherwise. */
+function counting(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined
+  const n = Number(text)
+  return n >= 1 && Number.isSafeInteger(n) ? n : undefined
+}
+
+/** Another player's name and avatar: an account's, or a player's who is no account. */
+function playerProfile(state: State, id: number): { headimg: string; nickname: string } | undefined {
+  const account = userById(state.accounts, id)
+  if (account) return { headimg: account.record.headimg, nickname: account.record.nickname }
+  const player = state.game.players.get(id)
+  return player && { headimg: player.headimg, nickname: player.nickname }
+}
+
+/** The visited player named by `otherId`, when the game knows one. */
+function otherOf(ctx: RouteContext<'otherId'>): number | undefined {
+  const id = counting(ctx.field('otherId', 'trim'))
+  return id !== undefined && playerProfile(ctx.state, id) ? id : undefined
+}
+
+const isFriend = (game: GameState, userId: number, otherId: number): boolean => game.friends.get(userId)?.includes(otherId) ?? false
+
+const NO_PLAYER = '用户不存在'
 
 export const yangyaRoutes = answer<typeof yangya>({
   'yangya/getGameinfo': signedIn((ctx, user) => {
@@ -132,5 +178,78 @@ export const yangyaRoutes = answer<typeof yangya>({
     if (!isReport(type)) return fail('参数错误')
     farmOf(ctx.state.game, user.id).redDots[type] = 0
     return ok()
+  }),
+
+  'yangya/friendList': signedIn((ctx, user) => {
+    const page = counting(ctx.field('page', 'trim'))
+    const limit = counting(ctx.field('limit', 'trim'))
+    if (page === undefined || limit === undefined || limit > FRIENDS_PAGE_MOST) return fail('参数错误')
+    const ids = ctx.state.game.friends.get(user.id) ?? []
+    const rows = ids.slice((page - 1) * limit, page * limit).flatMap((id) => {
+      const profile = playerProfile(ctx.state, id)
+      return profile ? [{ id, ...profile }] : []
+    })
+    return ok(rows)
+  }),
+
+  // the check-in task follows today's check-in: offered until the user signs, then done
+  'yangya/renwuState': signedIn((ctx, user) => {
+    const tasks = tasksOf(ctx.state.game, user.id)
+    const signedToday = signedDaysOf(ctx.state.checkin, user.id).has(dayOf(Date.now()))
+    return ok({
+      renwu1: tasks[1],
+      renwu2: signedToday ? 2 : 1,
+      renwu3: tasks[3],
+      renwu4: tasks[4],
+      renwu5: tasks[5],
+      renwu6: tasks[6],
+      renwu7: tasks[7],
+      renwu8: tasks[8],
+    })
+  }),
+
+  'yangya/renwuReward': signedIn((ctx, user) => {
+    const n = counting(ctx.field('renwuId', 'trim'))
+    if (n === 2) return fail('请前往签到')
+    if (n === undefined || !isClaimable(n)) return fail('任务不存在')
+    const tasks = tasksOf(ctx.state.game, user.id)
+    if (tasks[n] === 0) return fail('任务还未完成')
+    if (tasks[n] === 2) return fail('奖励已领取')
+    const feathers = Number(taskConfig[TASK_FEATHERS[n]] ?? 0)
+    tasks[n] = 2
+    figuresOf(ctx.state.figures, user.id).feather += feathers
+    return ok(undefined, `领取成功，获得${feathers}枚鸭毛`)
+  }),
+
+  // any player's farm may be visited; plucking is for friends only
+  'yangya/getOtherGameinfo': signedIn((ctx) => {
+    const otherId = otherOf(ctx)
+    const profile = otherId === undefined ? undefined : playerProfile(ctx.state, otherId)
+    if (otherId === undefined || !profile) return fail(NO_PLAYER)
+    return ok({ userInfo: profile, muchangList: farmOf(ctx.state.game, otherId).ducks.map(sent) })
+  }),
+
+  'yangya/getOtherChishiInfo': signedIn((ctx) => {
+    const otherId = otherOf(ctx)
+    if (otherId === undefined) return fail(NO_PLAYER)
+    return ok({ chishi_endtime: farmOf(ctx.state.game, otherId).eatingEnd })
+  }),
+
+  // once a day per friend, one feather per duck up to PLUCK_MOST; the friend keeps their feathers
+  'yangya/haoyamao': signedIn((ctx, user) => {
+    const otherId = otherOf(ctx)
+    if (otherId === undefined) return fail(NO_PLAYER)
+    if (otherId === user.id) return fail('不能薅自己的鸭毛')
+    const game = ctx.state.game
+    if (!isFriend(game, user.id, otherId)) return fail('只能薅好友的鸭毛')
+    const ducks = farmOf(game, otherId).ducks.length
+    if (ducks === 0) return fail('好友还没有鸭子，没有鸭毛可薅')
+    const key = `${user.id}:${otherId}`
+    const today = dayOf(Date.now())
+    if (game.plucks.get(key) === today) return fail('今天已经薅过TA的鸭毛了，明天再来吧')
+    const feathers = Math.min(ducks, PLUCK_MOST)
+    game.plucks.set(key, today)
+    figuresOf(ctx.state.figures, user.id).feather += feathers
+    return ok(undefined, `薅到${feathers}枚鸭毛`)
   }),
 })

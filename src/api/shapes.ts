@@ -31,3 +31,10 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
 
 /** A number, whether it came as one or as its digits; the reader hands on the number. */
 export const amount = v.pipe(numeric, v.transform(Number))
+
+/**
+ * A list of rows; a reply that holds no rows (no data, null or the empty text) reads as none.
+ * A row of the wrong shape still makes the list unreadable.
+ */
+export const rows = <S extends v.GenericSchema>(row: S) =>
+  v.union([v.array(row), v.pipe(v.nullish(v.literal('')), v.transform((): v.InferOutput<S>[] => []))])

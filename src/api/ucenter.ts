@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { DeviceFields, PushFields } from '@/common/account'
 import { defineModule, route, type Contracts } from './route'
-import { flag, maybe, nothing, record, textual } from './shapes'
+import { amount, flag, maybe, nothing, record, rows, textual } from './shapes'
 
 const userFields = {
   provider: maybe(v.string()),
@@ -47,6 +47,53 @@ export type WechatUserData = v.InferOutput<typeof wechatUserData>
 export const inviterInfo = record({ nickname: maybe(textual), headimg: maybe(v.string()) })
 export type InviterInfo = v.InferOutput<typeof inviterInfo>
 
+/** One day card of the check-in dialog. */
+export const signDay = record({
+  /** The day's number, from 1; 7 and above are drawn as gift cards. */
+  id: amount,
+  /** 1 = signed. */
+  status: maybe(flag),
+  /** Feathers given for the day. */
+  num: v.fallback(amount, 0),
+})
+export type SignDay = v.InferOutput<typeof signDay>
+
+/** Signed today: true, or a flag of 1. */
+const signedToday = v.pipe(
+  v.fallback(maybe(v.union([v.boolean(), flag])), undefined),
+  v.transform((value) => value === true || ((typeof value === 'number' || typeof value === 'string') && Number(value) === 1)),
+)
+
+const signCount = v.fallback(amount, 0)
+
+/** The check-in state the dialog draws: the days signed, today's check-in and the day cards. */
+export const signInState = record({
+  getSignNum: signCount,
+  todaySign: signedToday,
+  signDate: rows(signDay),
+})
+export type SignInState = v.InferOutput<typeof signInState>
+
+const signedEntries = {
+  /** Feathers this sign-in earned. */
+  feather: v.fallback(amount, 0),
+  getSignNum: signCount,
+  signDate: rows(signDay),
+}
+
+/** An accepted make-up sign-in: the feathers it earned and the new state of the cards. */
+export const signReply = record(signedEntries)
+export type SignReply = v.InferOutput<typeof signReply>
+
+/** An accepted sign-in: as a make-up sign-in, with the points and the new count a check-in page reads. */
+export const todaySignReply = record({
+  ...signedEntries,
+  /** Points credited. */
+  score: v.fallback(maybe(amount), undefined),
+  sign_days: v.fallback(maybe(amount), undefined),
+})
+export type TodaySignReply = v.InferOutput<typeof todaySignReply>
+
 type Uid = { uid: string }
 
 export type LoginFields = { phone: string } & ({ password: string } | { smscode: string }) & {
@@ -80,6 +127,11 @@ export const ucenter = defineModule({
   ),
   'ucenter/editpassword': route<{ phone: string; smscode: string; password: string } & Uid>()(freshRecordOrNone),
   'ucenter/updateInfo': route<{ nickname: string } & Uid>()(nothing),
+  'ucenter/signInfo': route<Uid>()(signInState),
+  /** Once a day. */
+  'ucenter/sign': route<Uid>()(todaySignReply),
+  /** Makes up a missed day; the server chooses which. */
+  'ucenter/fillSign': route<Uid>()(signReply),
 })
 
 declare module '@/common/api' {

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { defineModule, route, type Contracts } from './route'
-import { amount, flag, maybe, nothing, record, textual } from './shapes'
+import { amount, flag, maybe, nothing, record, rows, textual } from './shapes'
 
 /** One duck of the user's duck list. */
 export const gameDuck = record({
@@ -52,10 +52,47 @@ export const feeding = record({
   chishi_endtime: v.fallback(v.optional(amount), undefined),
 })
 
+/** One row of the friends panel. */
+export const gameFriend = record({
+  /** The friend's user id, sent as `otherId` on the friend's farm. */
+  id: textual,
+  headimg: maybe(v.string()),
+  nickname: maybe(textual),
+})
+export type GameFriend = v.InferOutput<typeof gameFriend>
+
+/** A task's state: 0 not done, 1 claimable, 2 done; any other value reads as none, which shows no control. */
+const taskState = v.fallback(maybe(flag), undefined)
+
+/** The states of the eight tasks. */
+export const taskStates = record({
+  renwu1: taskState,
+  renwu2: taskState,
+  renwu3: taskState,
+  renwu4: taskState,
+  renwu5: taskState,
+  renwu6: taskState,
+  renwu7: taskState,
+  renwu8: taskState,
+})
+export type TaskStates = v.InferOutput<typeof taskStates>
+
+/** The task numbers the panel lists. */
+export type TaskNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+/** A friend's farm: the friend's avatar and nickname (shown only) and ducks. */
+export const otherGameInfo = record({
+  userInfo: v.fallback(record({ headimg: maybe(v.string()), nickname: maybe(textual) }), {}),
+  muchangList: v.fallback(v.array(gameDuck), []),
+})
+export type OtherGameInfo = v.InferOutput<typeof otherGameInfo>
+
 /** The red dots a button's tap reports as seen. */
 export type RedDotReport = 'jiankong' | 'wanfa' | 'huodong' | 'haoyamao'
 
 type Uid = { uid: string }
+/** A friend's farm is asked for with the friend's id first. */
+type OtherFarm = { otherId: string | number } & Uid
 
 export const yangya = defineModule({
   'yangya/getGameinfo': route<Uid>()(gameInfo),
@@ -68,6 +105,14 @@ export const yangya = defineModule({
   'yangya/getDuckMsg': route<Uid>()(nothing),
   'yangya/getClickMsg': route<Uid & { id: string | number }>()(nothing),
   'yangya/addClick': route<Uid & { type: RedDotReport }>()(nothing),
+  /** `data` is the page's rows itself. */
+  'yangya/friendList': route<{ limit: number; page: number } & Uid>()(rows(gameFriend)),
+  'yangya/renwuState': route<Uid>()(taskStates),
+  'yangya/renwuReward': route<{ renwuId: TaskNumber } & Uid>()(nothing),
+  'yangya/getOtherGameinfo': route<OtherFarm>()(otherGameInfo),
+  'yangya/getOtherChishiInfo': route<OtherFarm>()(eatingEnd),
+  /** Answered by `msg` alone, whether feathers were plucked or not. */
+  'yangya/haoyamao': route<OtherFarm>()(nothing),
 })
 
 declare module '@/common/api' {
