@@ -1,22 +1,6 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { defineConfig } from '@playwright/test'
-
-/** The Chromium of the machine: CHROME_PATH, else the first one on PATH. Never a downloaded browser. */
-function chromium(): string {
-  const set = process.env.CHROME_PATH
-  if (set && existsSync(set)) return set
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install Debian package "chromium" or set CHROME_PATH')
-}
+import { chromiumArgs, chromiumPath } from './scripts/chromium.ts'
 
 async function freePort(): Promise<number> {
   return new Promise((done, reject) => {
@@ -54,15 +38,8 @@ export default defineConfig({
     reducedMotion: 'reduce',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-gpu',
-      ],
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs],
     },
   },
   webServer: {
