@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as v from 'valibot'
-import { userRecord, wechatUserData } from '../../src/api/ucenter'
+import { signInState, signReply, userRecord, wechatUserData } from '../../src/api/ucenter'
 import { sendSmsCode, SMS_CODE, userById } from '../accounts'
 import { callRoute as call } from '../callRoute'
+import { WEEKDAY_FEATHERS } from '../fixtures/checkin'
+import { figuresOf } from '../figures'
 import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
 import { createState, type State } from '../state'
 
@@ -292,5 +294,95 @@ describe('user record refresh', () => {
   it('answers the account’s record with the token it was asked with', async () => {
     const reply = await call(createState(), 'ucenter/getUserinfo', { uid: T1002 })
     expect(recordOf(reply)).toMatchObject({ token: T1002, userid: 1002, nickname: '小水鸭', isBindPhone: 0 })
+  })
+})
+
+describe('check-in', () => {
+  // 2027-03-01 is a Monday; the fixtures of 1001 signed Monday this week and days of earlier weeks
+  const WEDNESDAY = new Date('2027-03-03T12:00:00+08:00')
+
+  /** A state seeded on the day given, as the stand-in seeds its check-in days when it starts. */
+  function stateOn(day: Date): State {
+    vi.setSystemTime(day)
+    return createState()
+  }
+
+  /** The statuses of the week's cards, Monday first, as the dialog reads them. */
+  const statuses = (data: unknown) => v.parse(signReply, data).signDate.map((day) => day.status)
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it("answers the count of signed days, today's check-in and this week's cards with their feathers", async () => {
+    const reply = await call(stateOn(WEDNESDAY), 'ucenter/signInfo', {}, { as: 1001 })
+    expect(reply.code).toBe(200)
+    expect(v.parse(signInState, reply.data)).toEqual({
+      getSignNum: 4,
+      todaySign: false,
+      signDate: WEEKDAY_FEATHERS.map((num, i) => ({ id: i + 1, status: i === 0 ? 1 : 0, num })),
+    })
+  })
+
+  it("signs once a day, pays the day's feathers and clears the check-in red dot", async () => {
+    const state = stateOn(WEDNESDAY)
+    const reply = await call(state, 'ucenter/sign', {}, { as: 1001 })
+    expect(reply).toMatchObject({ code: 200, msg: '签到成功', data: { feather: 10, getSignNum: 5, score: 10, sign_days: 5 } })
+    expect(statuses(reply.data)).toEqual([1, 0, 1, 0, 0, 0, 0])
+    expect(figuresOf(state.figures, 1001).feather).toBe(36 + 10)
+    expect((await call(state, 'yangya/getMessage', {}, { as: 1001 })).data).toMatchObject({ qiandao: 0, jiankong: 1 })
+    expect((await call(state, 'ucenter/signInfo', {}, { as: 1001 })).data).toMatchObject({ todaySign: true, getSignNum: 5 })
+
+    expect(await call(state, 'ucenter/sign', {}, { as: 1001 })).toEqual({ code: 400, msg: '今天已经签到过了' })
+    expect(figuresOf(state.figures, 1001).feather).toBe(36 + 10)
+
+    vi.setSystemTime(new Date('2027-03-04T00:00:00+08:00'))
+    expect(await call(state, 'ucenter/sign', {}, { as: 1001 })).toMatchObject({ code: 200, data: { feather: 10, getSignNum: 6 } })
+  })
+
+  it('refuses a user who signed today already', async () => {
+    expect(await call(stateOn(WEDNESDAY), 'ucenter/sign', {}, { as: 1002 })).toEqual({ code: 400, msg: '今天已经签到过了' })
+  })
+
+  it('starts a new week of cards on Monday, China time', async () => {
+    const state = stateOn(new Date('2027-03-08T00:30:00+08:00'))
+    const reply = await call(state, 'ucenter/sign', {}, { as: 1003 })
+    expect(statuses(reply.data)).toEqual([1, 0, 0, 0, 0, 0, 0])
+    expect(reply.data).toMatchObject({ feather: WEEKDAY_FEATHERS[0] })
+  })
+
+  it('makes up the latest missed day of this week before today, one a time, leaving today open', async () => {
+    const state = stateOn(new Date('2027-03-06T12:00:00+08:00'))
+    state.checkin.set(1003, new Set(['2027-03-02']))
+    const first = await call(state, 'ucenter/fillSign', {}, { as: 1003 })
+    // Friday (the fifth card) comes first, paid as Friday
+    expect(first).toMatchObject({ code: 200, msg: '补签成功', data: { feather: WEEKDAY_FEATHERS[4], getSignNum: 2 } })
+    expect(statuses(first.data)).toEqual([0, 1, 0, 0, 1, 0, 0])
+    for (const expected of [[0, 1, 0, 1, 1, 0, 0], [0, 1, 1, 1, 1, 0, 0], [1, 1, 1, 1, 1, 0, 0]]) {
+      expect(statuses((await call(state, 'ucenter/fillSign', {}, { as: 1003 })).data)).toEqual(expected)
+    }
+    expect(await call(state, 'ucenter/fillSign', {}, { as: 1003 })).toEqual({ code: 400, msg: '本周没有可补签的日期' })
+    expect((await call(state, 'ucenter/signInfo', {}, { as: 1003 })).data).toMatchObject({ todaySign: false, getSignNum: 5 })
+    expect(figuresOf(state.figures, 1003).feather).toBe(5 + 10 + 10 + 15)
+  })
+
+  it('makes up without the event of a sign-in: the check-in red dot stays', async () => {
+    const state = stateOn(WEDNESDAY)
+    expect(await call(state, 'ucenter/fillSign', {}, { as: 1001 })).toMatchObject({ code: 200, data: { feather: WEEKDAY_FEATHERS[1] } })
+    expect((await call(state, 'yangya/getMessage', {}, { as: 1001 })).data).toMatchObject({ qiandao: 1 })
+  })
+
+  it.each([
+    ['on a Monday, with no day of the week before today', '2027-03-01', []],
+    ['when every day of the week before today is signed', '2027-03-03', ['2027-03-01', '2027-03-02']],
+  ])('refuses a make-up %s', async (_, today, signed) => {
+    const state = stateOn(new Date(`${today}T12:00:00+08:00`))
+    state.checkin.set(1003, new Set(signed))
+    expect(await call(state, 'ucenter/fillSign', {}, { as: 1003 })).toEqual({ code: 400, msg: '本周没有可补签的日期' })
+    expect(figuresOf(state.figures, 1003).feather).toBe(0)
+    expect((await call(state, 'ucenter/signInfo', {}, { as: 1003 })).data).toMatchObject({ getSignNum: signed.length })
   })
 })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as v from 'valibot'
-import { gameData, gameInfo } from '../../src/api/yangya'
+import { gameData, gameInfo, otherGameInfo, taskStates, yangya } from '../../src/api/yangya'
 import { sendSmsCode, SMS_CODE } from '../accounts'
 import { callRoute as call } from '../callRoute'
 import { figuresOf } from '../figures'
 import { passwordDigest } from '../fixtures/users'
 import { createState, type State } from '../state'
-import { EATING_SECONDS, FEED_PORTION } from './yangya'
+import { EATING_SECONDS, FEED_PORTION, PLUCK_MOST } from './yangya'
 
 const NOON = new Date('2027-03-01T12:00:00+08:00')
 const NOON_SECONDS = NOON.getTime() / 1000
@@ -38,9 +38,15 @@ describe('routes of the signed-in game user', () => {
     'yangya/getDuckMsg',
     'yangya/getClickMsg',
     'yangya/addClick',
+    'yangya/friendList',
+    'yangya/renwuState',
+    'yangya/renwuReward',
+    'yangya/getOtherGameinfo',
+    'yangya/getOtherChishiInfo',
+    'yangya/haoyamao',
   ] as const)('%s refuses a form without uid, or with an empty one', async (route) => {
     const state = createState()
-    const fields = { ids: '[101]', id: '101', type: 'jiankong' }
+    const fields = { ids: '[101]', id: '101', type: 'jiankong', limit: '10', page: '1', renwuId: '1', otherId: '3001' }
     expect(await call(state, route, fields)).toEqual({ code: 401, msg: '请先登录' })
     expect(await call(state, route, { ...fields, uid: '' })).toEqual({ code: 401, msg: '请先登录' })
   })
@@ -270,5 +276,212 @@ describe('the game state', () => {
     expect(await readiness(fresh, 1001)).toMatchObject({ '101': 1 })
     expect((await call(fresh, 'yangya/getChishiInfo', {}, { as: 1001 })).data).toEqual({ chishi_endtime: 0 })
     expect((await call(fresh, 'yangya/getMessage', {}, { as: 1001 })).data).toMatchObject({ wanfa: 1 })
+  })
+})
+
+/** The friends' ids of a page, read as the panel reads the rows. */
+async function friendPage(state: State, page: number, limit = 10): Promise<unknown[]> {
+  const reply = await call(state, 'yangya/friendList', { limit: String(limit), page: String(page) }, { as: 1001 })
+  if (reply.code !== 200) throw new Error(reply.msg)
+  return v.parse(yangya['yangya/friendList'].data, reply.data).map((row) => row.id)
+}
+
+const FRIENDS = Array.from({ length: 12 }, (_, i) => 3001 + i)
+
+describe('yangya/friendList', () => {
+  it.each([
+    [1, FRIENDS.slice(0, 10)],
+    [2, FRIENDS.slice(10)],
+    [3, []],
+  ])('pages the twelve friends of 1001 ten at a time: page %i', async (page, ids) => {
+    expect(await friendPage(createState(), page)).toEqual(ids)
+  })
+
+  it("answers each row with the friend's id, avatar and nickname", async () => {
+    const reply = await call(createState(), 'yangya/friendList', { limit: '1', page: '1' }, { as: 1001 })
+    expect(reply).toEqual({
+      code: 200,
+      msg: '操作成功',
+      data: [{ id: 3001, headimg: '/static/img/duck/baiya.gif', nickname: '麻鸭阿花' }],
+    })
+  })
+
+  it('answers a user without friends with no row', async () => {
+    expect(await call(createState(), 'yangya/friendList', { limit: '10', page: '1' }, { as: 1002 })).toMatchObject({ code: 200, data: [] })
+  })
+
+  it.each([
+    ['page 0', { limit: '10', page: '0' }],
+    ['no page', { limit: '10', page: '' }],
+    ['a page that is no number', { limit: '10', page: 'two' }],
+    ['limit 0', { limit: '0', page: '1' }],
+    ['a limit above 50', { limit: '51', page: '1' }],
+    ['no limit', { page: '1' }],
+  ])('refuses %s', async (_, fields) => {
+    expect(await call(createState(), 'yangya/friendList', fields, { as: 1001 })).toEqual({ code: 400, msg: '参数错误' })
+  })
+})
+
+describe('tasks', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOON)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const statesOf = async (state: State, userId: number) => {
+    const reply = await call(state, 'yangya/renwuState', {}, { as: userId })
+    if (reply.code !== 200) throw new Error(reply.msg)
+    return v.parse(taskStates, reply.data)
+  }
+
+  it("answers the fixture states, the check-in task offered until today's check-in", async () => {
+    const state = createState()
+    const fixture = { renwu1: 1, renwu2: 1, renwu3: 2, renwu4: 0, renwu5: 0, renwu6: 2, renwu7: 0, renwu8: 0 }
+    expect(await statesOf(state, 1001)).toEqual(fixture)
+    await call(state, 'ucenter/sign', {}, { as: 1001 })
+    expect(await statesOf(state, 1001)).toEqual({ ...fixture, renwu2: 2 })
+  })
+
+  it('has a new user with every task not done', async () => {
+    const state = createState()
+    const id = await register(state)
+    expect(await statesOf(state, id)).toMatchObject({ renwu1: 0, renwu3: 0, renwu8: 0 })
+  })
+
+  it('claims a finished task once: its feathers are paid and it is done', async () => {
+    const state = createState()
+    expect(await call(state, 'yangya/renwuReward', { renwuId: '1' }, { as: 1001 })).toEqual({ code: 200, msg: '领取成功，获得50枚鸭毛' })
+    expect(figuresOf(state.figures, 1001).feather).toBe(36 + 50)
+    expect(await statesOf(state, 1001)).toMatchObject({ renwu1: 2 })
+
+    expect(await call(state, 'yangya/renwuReward', { renwuId: '1' }, { as: 1001 })).toEqual({ code: 400, msg: '奖励已领取' })
+    expect(figuresOf(state.figures, 1001).feather).toBe(36 + 50)
+  })
+
+  it.each([
+    ['a task not yet done', '4', '任务还未完成'],
+    ['a task already claimed', '3', '奖励已领取'],
+    ['the check-in task, which the check-in pays', '2', '请前往签到'],
+    ['task 9', '9', '任务不存在'],
+    ['task 0', '0', '任务不存在'],
+    ['no task', '', '任务不存在'],
+  ])('refuses to claim %s and pays nothing', async (_, renwuId, msg) => {
+    const state = createState()
+    expect(await call(state, 'yangya/renwuReward', { renwuId }, { as: 1001 })).toEqual({ code: 400, msg })
+    expect(figuresOf(state.figures, 1001).feather).toBe(36)
+    expect(await statesOf(state, 1001)).toMatchObject({ renwu1: 1, renwu3: 2, renwu4: 0 })
+  })
+
+  it("claims for the claiming user only", async () => {
+    const state = createState()
+    state.game.tasks.set(1002, { 1: 1, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 })
+    await call(state, 'yangya/renwuReward', { renwuId: '1' }, { as: 1001 })
+    expect(await statesOf(state, 1002)).toMatchObject({ renwu1: 1 })
+  })
+})
+
+describe("a friend's farm", () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOON)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it("answers the friend's avatar, nickname and ducks, eight of them for 3001", async () => {
+    const reply = await call(createState(), 'yangya/getOtherGameinfo', { otherId: '3001' }, { as: 1001 })
+    expect(reply.code).toBe(200)
+    const farm = v.parse(otherGameInfo, reply.data)
+    expect(farm.userInfo).toEqual({ headimg: '/static/img/duck/baiya.gif', nickname: '麻鸭阿花' })
+    expect(farm.muchangList).toHaveLength(8)
+    expect(farm.muchangList.map((duck) => duck.icon)).toEqual([...Array(6).fill('baiya'), 'yamiao', 'yamiao'])
+    expect(Object.keys(farm.muchangList[0]).sort()).toEqual(['icon', 'id', 'is_shouhuo'])
+  })
+
+  it("answers an account user's farm with the account's nickname", async () => {
+    const reply = await call(createState(), 'yangya/getOtherGameinfo', { otherId: '1002' }, { as: 1001 })
+    expect(reply.data).toEqual({
+      userInfo: { headimg: '', nickname: '小水鸭' },
+      muchangList: [
+        { id: 201, icon: 'baiya', is_shouhuo: 1 },
+        { id: '202', icon: 'yamiao', is_shouhuo: '' },
+      ],
+    })
+  })
+
+  it.each([
+    ['eats for another two hours', '3001', NOON_SECONDS + 2 * 60 * 60],
+    ['eats for another 65 seconds', '3003', NOON_SECONDS + 65],
+    ['is not eating', '3002', 0],
+  ])("answers the eating end of a friend who %s", async (_, otherId, end) => {
+    expect(await call(createState(), 'yangya/getOtherChishiInfo', { otherId }, { as: 1001 })).toEqual({
+      code: 200,
+      msg: '操作成功',
+      data: { chishi_endtime: end },
+    })
+  })
+
+  it.each(['yangya/getOtherGameinfo', 'yangya/getOtherChishiInfo'] as const)('%s refuses a player the game does not know', async (route) => {
+    const state = createState()
+    for (const otherId of ['9999', '', 'abc', '1004']) {
+      expect(await call(state, route, { otherId }, { as: 1001 })).toEqual({ code: 400, msg: '用户不存在' })
+    }
+    // no farm was made up for the unknown ids
+    expect(state.game.farms.has(9999)).toBe(false)
+  })
+})
+
+describe('yangya/haoyamao', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOON)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const pluck = (state: State, otherId: string, as = 1001) => call(state, 'yangya/haoyamao', { otherId }, { as })
+
+  it('plucks one feather per duck, at most five, once a day per friend', async () => {
+    const state = createState()
+    expect(await pluck(state, '3001')).toEqual({ code: 200, msg: `薅到${PLUCK_MOST}枚鸭毛` })
+    expect(await pluck(state, '3002')).toEqual({ code: 200, msg: '薅到3枚鸭毛' })
+    expect(figuresOf(state.figures, 1001).feather).toBe(36 + PLUCK_MOST + 3)
+
+    expect(await pluck(state, '3001')).toEqual({ code: 400, msg: '今天已经薅过TA的鸭毛了，明天再来吧' })
+    expect(figuresOf(state.figures, 1001).feather).toBe(36 + PLUCK_MOST + 3)
+  })
+
+  it("plucks the same friend again from the farm's next midnight (China time)", async () => {
+    const state = createState()
+    vi.setSystemTime(new Date('2027-03-01T23:59:59+08:00'))
+    await pluck(state, '3002')
+    vi.setSystemTime(new Date('2027-03-02T00:00:00+08:00'))
+    expect(await pluck(state, '3002')).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    ['a friend without ducks', '3012', '好友还没有鸭子，没有鸭毛可薅'],
+    ['a player who is no friend', '1002', '只能薅好友的鸭毛'],
+    ['oneself', '1001', '不能薅自己的鸭毛'],
+    ['an unknown player', '9999', '用户不存在'],
+    ['no one', '', '用户不存在'],
+  ])('refuses to pluck %s and pays nothing', async (_, otherId, msg) => {
+    const state = createState()
+    expect(await pluck(state, otherId)).toEqual({ code: 400, msg })
+    expect(figuresOf(state.figures, 1001).feather).toBe(36)
+  })
+
+  it("leaves the friend's ducks and another user's plucks alone", async () => {
+    const state = createState()
+    state.game.friends.set(1002, [3001])
+    const before = await call(state, 'yangya/getOtherGameinfo', { otherId: '3001' }, { as: 1001 })
+    await pluck(state, '3001')
+    expect(await pluck(state, '3001', 1002)).toMatchObject({ code: 200 })
+    expect(await call(state, 'yangya/getOtherGameinfo', { otherId: '3001' }, { as: 1001 })).toEqual(before)
   })
 })

@@ -11,7 +11,7 @@ const goodsFields = record({
   /** Feathers for one unit. */
   price: amount,
   /** The starting count; a row without one starts at 0. */
-  number: v.fallback(count, 0),
+  number: v.nullish(count, 0),
 })
 
 /**

@@ -37,4 +37,7 @@ export const amount = v.pipe(numeric, v.transform(Number))
  * A row of the wrong shape still makes the list unreadable.
  */
 export const rows = <S extends v.GenericSchema>(row: S) =>
-  v.union([v.array(row), v.pipe(v.nullish(v.literal('')), v.transform((): v.InferOutput<S>[] => []))])
+  v.pipe(
+    v.nullish(v.union([v.array(row), v.literal('')]), []),
+    v.transform((list): v.InferOutput<S>[] => (Array.isArray(list) ? list : [])),
+  )

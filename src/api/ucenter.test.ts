@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import * as v from 'valibot'
+import { signInState, todaySignReply } from './ucenter'
+
+describe('the check-in state', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['yes', false],
+  ])('reads todaySign %j as signed today: %s', (todaySign, signed) => {
+    expect(v.parse(signInState, { getSignNum: '3', todaySign, signDate: [] })).toEqual({ getSignNum: 3, todaySign: signed, signDate: [] })
+  })
+
+  it('reads day cards with digit texts, and a card without feathers as 0', () => {
+    const read = v.parse(signInState, { signDate: [{ id: '7', status: '1', num: '30' }, { id: 1 }] })
+    expect(read.signDate).toEqual([
+      { id: 7, status: '1', num: 30 },
+      { id: 1, num: 0 },
+    ])
+    expect(read.getSignNum).toBe(0)
+  })
+
+  it('takes a card without its number as unreadable', () => {
+    expect(v.safeParse(signInState, { signDate: [{ status: 1, num: 5 }] }).success).toBe(false)
+  })
+
+  it("reads a sign-in's feathers and leaves the points out when they are not sent", () => {
+    expect(v.parse(todaySignReply, { feather: '10', getSignNum: 5, signDate: [] })).toEqual({
+      feather: 10,
+      getSignNum: 5,
+      signDate: [],
+      score: undefined,
+      sign_days: undefined,
+    })
+  })
+})
