@@ -40,6 +40,9 @@ function answerGame(options: { ducks?: Duck[]; userInfo?: Record<string, unknown
   fake().http.reply('yangya/getMessage', { code: 200, msg: '', data: options.dots ?? noDots })
   fake().http.reply('yangya/getData', { code: 200, msg: '', data: { renwuInfo: { app_reg_feather: 10 } } })
   fake().http.reply('yangya/addClick', { code: 200, msg: '' })
+  fake().http.reply('yangya/friendList', { code: 200, msg: '', data: [] })
+  fake().http.reply('yangya/renwuState', { code: 200, msg: '', data: { renwu1: 1 } })
+  fake().http.reply('index/introduce', { code: 200, msg: '', data: '<p>玩法</p>' })
 }
 
 let app: MountedApp | undefined
