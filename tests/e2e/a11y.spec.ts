@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from '@playwright/test'
-import { hook, openApp, openPages, openSignedIn, reloadApp, screenshot } from './support'
+import { hook, openApp, openPages, openSignedIn, reloadApp, screenshot, seriousFindings } from './support'
 
 interface AuditedPage {
   name: string
@@ -47,12 +46,7 @@ test.describe('accessibility audit', () => {
       if (tab) expect(await hook(page, 'switchTab', tab)).toBe(true)
       if (address) await openPages(page, address)
       await screenshot(page, `a11y-${name}`)
-      // colours are as the app's look gives them, so contrast is not audited
-      const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
-      const serious = violations
-        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-      expect(serious).toEqual([])
+      expect(await seriousFindings(page)).toEqual([])
     })
   }
 })
