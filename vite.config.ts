@@ -11,8 +11,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   varnelo: { versionCode: number }
 }
 
+const vant = VantResolver()
+
+// The popup's own look without the icon font it carries for a close icon the app never shows: the
+// font (a large part of the first screen's CSS) then comes with the notices and the form pages.
+const leanStyles: Record<string, string[]> = {
+  Popup: ['vant/es/style/base.css', 'vant/es/overlay/index.css', 'vant/es/popup/index.css'],
+}
+
+function vantComponents(name: string) {
+  const found = vant.resolve(name)
+  const lean = name.startsWith('Van') ? leanStyles[name.slice(3)] : undefined
+  return found && lean ? { ...found, sideEffects: lean } : found
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [vantComponents], dts: false })],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

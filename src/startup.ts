@@ -14,6 +14,8 @@ import { onListenerError } from '@/container/events'
 import { followTopTitle } from '@/container/documentTitle'
 import { createAppObject, type AppObject } from './appObject'
 import './pageProperties'
+import { loadToastStyles, TOAST_STYLES_DELAY_MS } from '@/container/toastStyles'
+import { sendGameStartLoads } from './pages/duck/gameStart'
 import App from './App.vue'
 
 export interface Started {
@@ -37,6 +39,8 @@ export function startApp(mountOn: string | Element): Started {
   }
   installPageProperties(properties)
   Object.assign(app.config.globalProperties, properties)
+  // the entry page's first requests go out before any page is drawn
+  sendGameStartLoads(properties.$store)
 
   const appObject = createAppObject()
   app.config.errorHandler = (error) => appObject.onError(error)
@@ -61,5 +65,6 @@ export function startApp(mountOn: string | Element): Started {
   bridgeHistory()
   followTopTitle(appConfig.APP_NAME)
   app.mount(mountOn)
+  setTimeout(() => void loadToastStyles(), TOAST_STYLES_DELAY_MS)
   return { app, appObject, properties }
 }

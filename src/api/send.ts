@@ -1,6 +1,7 @@
 import type { GenericSchema, InferOutput } from 'valibot'
 import type { FieldsOf, RouteName } from '@/common/api'
 import { httpRequest } from '@/common/httpRequest'
+import { takeEarly } from './early'
 import { readReply } from './read'
 import type { RouteSpec } from './route'
 
@@ -47,7 +48,7 @@ export async function sendWithFeedback<R extends RouteName, S extends GenericSch
   if (loading) target.showLoading(loading)
   let reply
   try {
-    reply = await httpRequest.post(spec.name, fields)
+    reply = await (takeEarly(spec.name, fields) ?? httpRequest.post(spec.name, fields))
   } catch {
     if (loading) target.hideLoading()
     if (feedback.noReply !== undefined) target.showToast(feedback.noReply)

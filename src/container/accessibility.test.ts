@@ -97,6 +97,12 @@ describe('the document title', () => {
 })
 
 describe('a modal dialog', () => {
+  /** The dialog's code loads with the first dialog. */
+  async function dialogShown(): Promise<void> {
+    await vi.waitFor(() => expect(document.querySelector('.app-modal')).not.toBeNull())
+    await app!.settle()
+  }
+
   /** The app with the browser's own focus (as happy-dom keeps it) on a button outside any dialog. */
   async function focusedButton(): Promise<HTMLButtonElement> {
     platform.document = createWebDocument()
@@ -110,7 +116,7 @@ describe('a modal dialog', () => {
   it('takes the focus when it opens and gives it back when it closes', async () => {
     const opener = await focusedButton()
     const answer = showModal({ title: '提示', content: '确定退出吗？' })
-    await app!.settle()
+    await dialogShown()
     const dialog = document.querySelector<HTMLElement>('.app-modal')
     expect(dialog?.contains(document.activeElement)).toBe(true)
     expect(dialog?.getAttribute('aria-label')).toBe('提示')
@@ -124,7 +130,7 @@ describe('a modal dialog', () => {
   it('leaves the focus be when the element that had it went away', async () => {
     const opener = await focusedButton()
     const answer = showModal({ content: '已过期', showCancel: false })
-    await app!.settle()
+    await dialogShown()
     opener.remove()
     document.querySelector<HTMLButtonElement>('.app-modal .van-dialog__confirm')?.click()
     expect(await answer).toEqual({ confirm: true, cancel: false })

@@ -1,6 +1,5 @@
-import { showToast as vantToast, allowMultipleToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { showToast as vantToast, allowMultipleToast } from 'vant'
+import { loadToastStyles } from './toastStyles'
 import { announce, clearAnnouncement } from './announcer'
 import { platform } from '@/platform'
 
@@ -29,6 +28,7 @@ export function showToast(options: ToastOptions | string): void {
     currentToast = undefined
     return
   }
+  void loadToastStyles()
   currentToast = vantToast({
     message: title,
     type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail',
@@ -70,6 +70,11 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
   // Vant moves the focus into the dialog when it opens; it goes back where it was when it closes
   const giveFocusBack = platform.document.saveFocus()
   try {
+    // the dialog's code and looks load with the first dialog, not with the first screen
+    const [{ showDialog, showConfirmDialog }] = await Promise.all([
+      import('vant/es/dialog/function-call'),
+      import('vant/es/dialog/style'),
+    ])
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }

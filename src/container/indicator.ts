@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { allowMultipleToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import { topPage } from './navigation'
 import type { Scope } from './page'
+import { loadToastStyles } from './toastStyles'
 
 /**
  * The app's two waiting indicators: the loading toast, and the phone's native waiting dialog that
@@ -42,6 +42,7 @@ interface Shown {
 const shown = new Map<IndicatorKind, Shown>()
 
 function openToast(options: ToastLoadingOptions): () => void {
+  void loadToastStyles()
   const toast = showLoadingToast({
     message: options.title ?? '',
     forbidClick: options.mask ?? false,

@@ -3,8 +3,14 @@ import type { RouteEntry } from './routes'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
-// Each page is its own chunk, loaded when first opened.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The entry page comes with the app, so the first screen waits for no second download;
+// every other page is its own chunk, loaded when first opened.
+const entry = import.meta.glob<{ default: Component }>('../pages/duck/game.vue', { eager: true })
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/duck/game.vue'])
+const bundled = (file: string): PageLoader | undefined => {
+  const page = entry[file]
+  return page ? () => Promise.resolve(page) : undefined
+}
 
 const overrides = new Map<string, PageLoader>()
 
@@ -22,5 +28,6 @@ export function overridePageLoader(path: string, loader: PageLoader | undefined)
 
 /** The loader of the page's component, or undefined while the page is not built. */
 export function pageLoader(route: RouteEntry): PageLoader | undefined {
-  return overrides.get(route.path) ?? modules[`../${route.aliasOf ?? route.path}.vue`]
+  const file = `../${route.aliasOf ?? route.path}.vue`
+  return overrides.get(route.path) ?? bundled(file) ?? modules[file]
 }

@@ -189,6 +189,14 @@ describe('houses', () => {
     expect(control('收获')).not.toBeNull()
   })
 
+  it('signed in, shows no no-duck picture before the houses are known', async () => {
+    answerGame()
+    fake().http.hang('yangya/getGameinfo')
+    await openGame()
+    expect(houses()).toHaveLength(0)
+    expect(control('没有鸭苗')).toBeNull()
+  })
+
   it('a duck picture is a plain name or the white duck', async () => {
     answerGame({ ducks: [{ id: 1, icon: '../x' }, { id: 2, icon: 'yamiao' }] })
     await openGame()
@@ -233,7 +241,8 @@ describe('houses', () => {
     answerGame({ ducks: [] })
     await openGame()
     await press('没有鸭苗')
-    expect(document.body.textContent).toContain('您当前没有鸭苗，您可以')
+    // the dialog's code loads with the first dialog
+    await vi.waitFor(() => expect(document.body.textContent).toContain('您当前没有鸭苗，您可以'))
     document.querySelector<HTMLButtonElement>(answer === 'confirm' ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
     await settle()
     expect(game()[dialog]).toBe(true)
