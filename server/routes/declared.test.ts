@@ -90,7 +90,7 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'exchange/getInfo': async (state) => [await call(state, 'exchange/getInfo', {}, { as: 1001 })],
   'exchange/duihuan': async (state) => {
     const info = await call(state, 'exchange/getInfo', {}, { as: 1001 })
-    const list = v.parse(exchange['exchange/getInfo'].data, info.data).list
+    const list = v.parse(exchange['exchange/getInfo'].data, info.data).list ?? []
     const goodsList = JSON.stringify(list.map((row, i) => ({ ...row.received, number: i === 0 ? 1 : 0 })))
     return [await call(state, 'exchange/duihuan', { goodsList }, { as: 1001 })]
   },

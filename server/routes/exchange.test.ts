@@ -15,7 +15,7 @@ async function goodsOf(state: State, userId = 1001) {
 
 /** The goods list the dialog sends: every row as received, with the chosen counts by title. */
 async function chosen(state: State, counts: Record<string, number>, userId = 1001): Promise<string> {
-  const { list } = await goodsOf(state, userId)
+  const { list = [] } = await goodsOf(state, userId)
   return JSON.stringify(list.map((row) => ({ ...row.received, number: counts[String(row.title)] ?? 0 })))
 }
 

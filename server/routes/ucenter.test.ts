@@ -308,7 +308,7 @@ describe('check-in', () => {
   }
 
   /** The statuses of the week's cards, Monday first, as the dialog reads them. */
-  const statuses = (data: unknown) => v.parse(signReply, data).signDate.map((day) => day.status)
+  const statuses = (data: unknown) => (v.parse(signReply, data).signDate ?? []).map((day) => day.status)
 
   beforeEach(() => {
     vi.useFakeTimers()

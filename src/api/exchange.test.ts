@@ -6,7 +6,7 @@ const row = { goods_id: 7, icon: 'a.png', title: '鸭苗', price: '50', number: 
 
 describe('the exchange goods', () => {
   it('reads price and count as numbers and keeps the row as received, to be sent back', () => {
-    const [good] = v.parse(exchangeInfo, { list: [row], userInfo: { feather: '100' } }).list
+    const [good] = v.parse(exchangeInfo, { list: [row], userInfo: { feather: '100' } }).list ?? []
     expect(good).toMatchObject({ price: 50, number: 0, title: '鸭苗' })
     // spreading the received row keeps its field order and values; only the count is replaced
     expect(JSON.stringify({ ...good.received, number: 2 })).toBe(
@@ -15,11 +15,12 @@ describe('the exchange goods', () => {
   })
 
   it.each([
-    ['no list', {}, []],
-    ['a null list', { list: null }, []],
-    ['an empty text for the list', { list: '' }, []],
-  ])('reads %s as no goods', (_, data, list) => {
-    expect(v.parse(exchangeInfo, data)).toEqual({ list, userInfo: { feather: 0 } })
+    ['no list: the dialog keeps its rows', {}, undefined],
+    ['a null list: no goods', { list: null }, []],
+    ['an empty text for the list: no goods', { list: '' }, []],
+  ])('reads %s', (_, data, list) => {
+    // without feathers in the reply the dialog keeps the count it shows
+    expect(v.parse(exchangeInfo, data)).toEqual({ list, userInfo: {} })
   })
 
   it.each([
@@ -31,6 +32,6 @@ describe('the exchange goods', () => {
 
   it('starts a row without a count at 0', () => {
     const { number: _, ...noCount } = row
-    expect(v.parse(exchangeInfo, { list: [noCount] }).list[0].number).toBe(0)
+    expect(v.parse(exchangeInfo, { list: [noCount] }).list?.[0]?.number).toBe(0)
   })
 })

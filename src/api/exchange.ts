@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { defineModule, route, type Contracts } from './route'
-import { amount, maybe, numeric, record, rows, textual } from './shapes'
+import { amount, kept, keptRows, maybe, numeric, record, textual } from './shapes'
 
 /** A count chosen of a good: a whole number, 0 or more. */
 const count = v.pipe(numeric, v.transform(Number), v.integer(), v.minValue(0))
@@ -26,8 +26,8 @@ export type ExchangeGoods = v.InferOutput<typeof exchangeGoods>
 
 /** The goods on offer and the feathers the user holds (shown, and the limit of a choice). */
 export const exchangeInfo = record({
-  list: rows(exchangeGoods),
-  userInfo: v.fallback(record({ feather: v.fallback(amount, 0) }), { feather: 0 }),
+  list: keptRows(exchangeGoods),
+  userInfo: v.fallback(record({ feather: kept(amount) }), {}),
 })
 export type ExchangeInfo = v.InferOutput<typeof exchangeInfo>
 

@@ -41,3 +41,15 @@ export const rows = <S extends v.GenericSchema>(row: S) =>
     v.nullish(v.union([v.array(row), v.literal('')]), []),
     v.transform((list): v.InferOutput<S>[] => (Array.isArray(list) ? list : [])),
   )
+
+/** A field a page shows: when a reply lacks it, or sends what cannot be read, the page keeps what it shows. */
+export const kept = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined)
+
+/** Rows a page shows: a reply without them leaves the page's rows; null or the empty text means none. */
+export const keptRows = <S extends v.GenericSchema>(row: S) =>
+  v.optional(
+    v.pipe(
+      v.union([v.array(row), v.null(), v.literal('')]),
+      v.transform((list): v.InferOutput<S>[] => (Array.isArray(list) ? list : [])),
+    ),
+  )

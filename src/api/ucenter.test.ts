@@ -17,13 +17,14 @@ describe('the check-in state', () => {
     expect(v.parse(signInState, { getSignNum: '3', todaySign, signDate: [] })).toEqual({ getSignNum: 3, todaySign: signed, signDate: [] })
   })
 
-  it('reads day cards with digit texts, and a card without feathers as 0', () => {
+  it('reads day cards with digit texts and a card without feathers as 0; a count the reply lacks is left out', () => {
     const read = v.parse(signInState, { signDate: [{ id: '7', status: '1', num: '30' }, { id: 1 }] })
     expect(read.signDate).toEqual([
       { id: 7, status: '1', num: 30 },
       { id: 1, num: 0 },
     ])
-    expect(read.getSignNum).toBe(0)
+    // the dialog keeps the count it shows
+    expect(read.getSignNum).toBeUndefined()
   })
 
   it('takes a card without its number as unreadable', () => {

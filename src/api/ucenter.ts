@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { DeviceFields, PushFields } from '@/common/account'
 import { defineModule, route, type Contracts } from './route'
-import { amount, flag, maybe, nothing, record, rows, textual } from './shapes'
+import { amount, flag, kept, keptRows, maybe, nothing, record, textual } from './shapes'
 
 const userFields = {
   provider: maybe(v.string()),
@@ -64,21 +64,20 @@ const signedToday = v.pipe(
   v.transform((value) => value === true || ((typeof value === 'number' || typeof value === 'string') && Number(value) === 1)),
 )
 
-const signCount = v.fallback(amount, 0)
 
 /** The check-in state the dialog draws: the days signed, today's check-in and the day cards. */
 export const signInState = record({
-  getSignNum: signCount,
+  getSignNum: kept(amount),
   todaySign: signedToday,
-  signDate: rows(signDay),
+  signDate: keptRows(signDay),
 })
 export type SignInState = v.InferOutput<typeof signInState>
 
 const signedEntries = {
   /** Feathers this sign-in earned. */
-  feather: v.fallback(amount, 0),
-  getSignNum: signCount,
-  signDate: rows(signDay),
+  feather: kept(amount),
+  getSignNum: kept(amount),
+  signDate: keptRows(signDay),
 }
 
 /** An accepted make-up sign-in: the feathers it earned and the new state of the cards. */

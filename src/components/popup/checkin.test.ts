@@ -154,4 +154,13 @@ describe('the check-in dialog', () => {
     expect(dayCards()).toHaveLength(1)
     expect(textButton('签到', dialog())?.getAttribute('aria-disabled')).toBe('true')
   })
+
+  it('an accepted sign-in that lacks a field keeps what the dialog shows', async () => {
+    await openCheckin()
+    fake().http.reply('ucenter/sign', { code: 200, msg: '签到成功', data: { feather: 15 } })
+    await tapText('签到')
+    expect(overlay()).not.toBeNull()
+    expect(signCount()).toBe('3')
+    expect(dayCards()).toHaveLength(days.length)
+  })
 })
