@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp } from '@/test/pageKit'
+import { cleanUp, namedControl, pressNamed } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import type { UserRecord } from '@/store'
 import GamePage from '@/pages/duck/game.vue'
@@ -69,14 +69,8 @@ export function gameHarness() {
   }
 
   const screen = () => current().top()
-  const control = (name: string) => screen().querySelector<HTMLButtonElement>(`button[aria-label^="${name}"]`)
-
-  async function press(name: string): Promise<void> {
-    const button = control(name)
-    if (!button) throw new Error(`no control "${name}"`)
-    button.click()
-    await settle()
-  }
+  const control = (name: string) => namedControl(current(), name)
+  const press = (name: string) => pressNamed(current(), name)
 
   /** The button inside `root` whose own text reads `text`. */
   function textButton(text: string, root: ParentNode = screen()): HTMLButtonElement | undefined {

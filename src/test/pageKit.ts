@@ -117,3 +117,19 @@ export function clearFeedback(): void {
   hideLoading()
   for (const element of document.querySelectorAll('.app-toast, .app-loading')) element.remove()
 }
+
+/** The control of the page on top whose name (aria-label) starts with the text. */
+export function namedControl(app: MountedApp, name: string): HTMLButtonElement | null {
+  return app.top().querySelector<HTMLButtonElement>(`button[aria-label^="${name}"]`)
+}
+
+/** Taps the named control and lets the page and its requests follow. */
+export async function pressNamed(app: MountedApp, name: string): Promise<void> {
+  const button = namedControl(app, name)
+  if (!button) throw new Error(`no control "${name}"`)
+  button.click()
+  for (let i = 0; i < 3; i++) {
+    await app.settle()
+    await flushPromises()
+  }
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, hook, openApp, openSignedIn, reloadApp, screenshot, shownPage, toastWith } from './support'
+import { expectTop, hook, openApp, openGameAs, screenshot, shownPage, toastWith } from './support'
 
 const GAME = 'pages/duck/game'
 
@@ -17,12 +17,6 @@ const game = (page: Page) => shownPage(page, GAME)
 const control = (page: Page, name: string | RegExp) => game(page).getByRole('button', { name, exact: typeof name === 'string' })
 const visibleDucks = (page: Page) => game(page).locator('[data-testid=house][aria-hidden=false] [data-testid=duck]')
 
-/** Signed in as the user, the game shown again as at a start with a stored session. */
-async function openGameAs(page: Page, userId: number): Promise<void> {
-  await openSignedIn(page, userId)
-  await reloadApp(page)
-  await expectTop(page, GAME)
-}
 
 test.describe('the game screen', () => {
   test('a cold start signed out shows the reset screen and asks only for the task configuration', async ({ page }) => {

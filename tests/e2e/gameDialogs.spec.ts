@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, hook, openApp, openSignedIn, reloadApp, screenshot, seriousFindings, shownPage, toastWith } from './support'
+import { expectTop, hook, openApp, openGameAs, reloadApp, screenshot, seriousFindings, shownPage, toastWith } from './support'
 
 const GAME = 'pages/duck/game'
 const FARM = 'pages/duck/other'
@@ -9,11 +9,6 @@ const game = (page: Page) => shownPage(page, GAME)
 const control = (page: Page, name: string | RegExp) => game(page).getByRole('button', { name, exact: typeof name === 'string' })
 const houses = (page: Page) => game(page).locator('[data-testid=house]')
 
-async function openGameAs(page: Page, userId: number): Promise<void> {
-  await openSignedIn(page, userId)
-  await reloadApp(page)
-  await expectTop(page, GAME)
-}
 
 /** A new account made on the stand-in as the registration pages make one: it has no nickname yet. */
 async function newAccount(page: Page): Promise<Record<string, unknown>> {

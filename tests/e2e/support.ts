@@ -112,3 +112,10 @@ export async function seriousFindings(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
+
+/** Signed in as the fixture user, the game shown again as at a start with a stored session. */
+export async function openGameAs(page: Page, userId: number): Promise<void> {
+  await openSignedIn(page, userId)
+  await reloadApp(page)
+  await expectTop(page, 'pages/duck/game')
+}

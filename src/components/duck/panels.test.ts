@@ -18,6 +18,15 @@ function answerTasks(states: Record<string, unknown>): void {
 
 const allTasks = (state: unknown) => Object.fromEntries(eightTasks.map((n) => [`renwu${n}`, state]))
 
+
+/** The game signed in, its task panel opened on the states given. */
+async function openTasks(states: Parameters<typeof answerTasks>[0]): Promise<void> {
+  answerGame()
+  answerTasks(states)
+  await open()
+  await press('任务')
+}
+
 describe('the task panel', () => {
   const GO_INVITE = '去邀请'
   const GO_FEED = '去喂养'
@@ -34,19 +43,13 @@ describe('the task panel', () => {
     ['a word', '完成', Array(8).fill(none)],
     ['null', null, Array(8).fill(none)],
   ])('every task in state %s', async (_, state, controls) => {
-    answerGame()
-    answerTasks(allTasks(state))
-    await open()
-    await press('任务')
+    await openTasks(allTasks(state))
     expect(shown('task-panel')).toBe(true)
     expect(eightTasks.map(taskControl)).toEqual(controls)
   })
 
   it('a missing state shows no control', async () => {
-    answerGame()
-    answerTasks({ renwu1: 1 })
-    await open()
-    await press('任务')
+    await openTasks({ renwu1: 1 })
     expect(eightTasks.map(taskControl)).toEqual(['领取', ...Array(7).fill(undefined)])
   })
 
@@ -138,10 +141,7 @@ describe('the task panel', () => {
   })
 
   it('"去邀请" opens the invitation page', async () => {
-    answerGame()
-    answerTasks(allTasks(0))
-    await open()
-    await press('任务')
+    await openTasks(allTasks(0))
     await tapText('去邀请', task(5))
     expect(app().paths()).toEqual([GAME, 'pages/member/agent/invite'])
   })
@@ -159,10 +159,7 @@ describe('the task panel', () => {
   })
 
   it('a tap inside the sheet leaves it open', async () => {
-    answerGame()
-    answerTasks(allTasks(0))
-    await open()
-    await press('任务')
+    await openTasks(allTasks(0))
     task(3).click()
     await settle()
     expect(game().show_renwu_tanchuan).toBe(true)
@@ -190,10 +187,7 @@ describe('the task panel', () => {
   })
 
   it('the event "haoyamao" opens the panel with fresh states', async () => {
-    answerGame()
-    answerTasks(allTasks(1))
-    await open()
-    await press('任务')
+    await openTasks(allTasks(1))
     await tapOverlay()
     answerTasks(allTasks(2))
     events.emit('haoyamao', { haoyamao: 1 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, toastTexts } from '@/test/pageKit'
+import { cleanUp, lastToast, namedControl, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { events } from '@/container/events'
 import { tabBarShown } from '@/container/tabBar'
@@ -69,13 +69,8 @@ async function settle(): Promise<void> {
 }
 
 const screen = () => app!.top()
-const control = (name: string) => screen().querySelector<HTMLButtonElement>(`button[aria-label^="${name}"]`)
-async function press(name: string): Promise<void> {
-  const button = control(name)
-  if (!button) throw new Error(`no control "${name}"`)
-  button.click()
-  await settle()
-}
+const control = (name: string) => namedControl(app!, name)
+const press = (name: string) => pressNamed(app!, name)
 const sent = (route: string) => fake().http.requests.filter((request) => request.route === route)
 const houses = () => [...screen().querySelectorAll<HTMLElement>('[data-testid=house]')]
 const visibleDucks = () => [...(houses().find((house) => house.getAttribute('aria-hidden') === 'false')?.querySelectorAll('[data-testid=duck]') ?? [])]

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, openPage, toastTexts } from '@/test/pageKit'
+import { cleanUp, lastToast, namedControl, openPage, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { navigateBack, navigateTo } from '@/container/navigation'
 import { showTabBar, tabBarShown } from '@/container/tabBar'
@@ -46,13 +46,8 @@ async function openFarm(options: { query?: string; signedIn?: boolean } = {}): P
 }
 
 const screen = () => app!.top()
-const control = (name: string) => screen().querySelector<HTMLButtonElement>(`button[aria-label^="${name}"]`)
-async function press(name: string): Promise<void> {
-  const button = control(name)
-  if (!button) throw new Error(`no control "${name}"`)
-  button.click()
-  await settle()
-}
+const control = (name: string) => namedControl(app!, name)
+const press = (name: string) => pressNamed(app!, name)
 const houses = () => [...screen().querySelectorAll<HTMLElement>('[data-testid=house]')]
 const visibleDucks = () => [
   ...(houses()
