@@ -1,11 +1,5 @@
-import { installPlatform } from '@/platform'
-import { createWebPlatform } from '@/platform/web'
-import { startApp } from './startup'
-import './styles/base.css'
+import './boot'
 
-installPlatform(createWebPlatform())
-const started = startApp('#app')
-
-if (import.meta.env.VITE_TEST_HOOKS === '1') {
-  void import('./testHooks').then(({ installTestHooks }) => installTestHooks(started))
-}
+// The boot script is small and sends the game's first requests at once; the app follows, its files
+// fetched from the start alongside (the build names them in the page for preloading).
+void import('./app')

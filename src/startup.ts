@@ -15,7 +15,6 @@ import { followTopTitle } from '@/container/documentTitle'
 import { createAppObject, type AppObject } from './appObject'
 import './pageProperties'
 import { loadToastStyles, TOAST_STYLES_DELAY_MS } from '@/container/toastStyles'
-import { sendGameStartLoads } from './pages/duck/gameStart'
 import App from './App.vue'
 
 export interface Started {
@@ -39,8 +38,6 @@ export function startApp(mountOn: string | Element): Started {
   }
   installPageProperties(properties)
   Object.assign(app.config.globalProperties, properties)
-  // the entry page's first requests go out before any page is drawn
-  sendGameStartLoads(properties.$store)
 
   const appObject = createAppObject()
   app.config.errorHandler = (error) => appObject.onError(error)

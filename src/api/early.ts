@@ -1,5 +1,5 @@
 import type { FieldsOf, FormFields, Reply, RouteName } from '@/common/api'
-import { encodeForm, httpRequest } from '@/common/httpRequest'
+import { encodeForm, post } from '@/common/request'
 
 /**
  * Requests sent before the page that needs them is drawn (the game's first loads, at start-up).
@@ -10,11 +10,13 @@ const early = new Map<string, Promise<Reply>>()
 
 const keyOf = (route: string, fields: FormFields | undefined) => route + '?' + encodeForm(fields)
 
-export function sendEarly<R extends RouteName>(route: R, fields: FieldsOf<R>): void {
-  const pending = httpRequest.post(route, fields)
+/** Sends the request now; the reply is also handed to the one who sent it early, to look ahead. */
+export function sendEarly<R extends RouteName>(route: R, fields: FieldsOf<R>): Promise<Reply> {
+  const pending = post(route, fields)
   // whoever takes it handles its failure; one that nobody takes fails quietly
   pending.catch(() => {})
   early.set(keyOf(route, fields), pending)
+  return pending
 }
 
 export function takeEarly<R extends RouteName>(route: R, fields: FieldsOf<R>): Promise<Reply> | undefined {

@@ -180,6 +180,11 @@ export interface AppUpdateService {
   check(): Promise<void>
 }
 
+/** Pictures fetched ahead of the page that shows them. */
+export interface PicturesService {
+  preload(url: string): void
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -204,5 +209,6 @@ export interface Platform {
   systemBar: SystemBarService
   ads: AdsService
   appUpdate: AppUpdateService
+  pictures: PicturesService
   build: AppBuild
 }

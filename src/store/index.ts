@@ -5,8 +5,10 @@ import { hideLoading, showLoading, showToast } from '@/container/feedback'
 import { ucenter } from '@/api/ucenter'
 import { sendWithFeedback, type FeedbackTarget } from '@/api/send'
 import { hasToken, type UserRecord } from './userRecord'
+import { sessionFrom, type SessionState, type StoredRecord } from './session'
 
 export type { UserRecord } from './userRecord'
+export type { SessionState, StoredRecord } from './session'
 export { hasToken } from './userRecord'
 
 /** The store asks no page: its notices are the app's. */
@@ -14,29 +16,6 @@ const appFeedback: FeedbackTarget = {
   showToast: (title) => showToast(title),
   showLoading: (options) => showLoading(options),
   hideLoading: () => hideLoading(),
-}
-
-export interface SessionState {
-  hasLogin: boolean
-  loginProvider: string
-  /** The login token; pages send it as the form field `uid`. */
-  openid: string
-  userinfo: StoredRecord
-}
-
-/** The record as kept: a signed-out session keeps an empty one. */
-export type StoredRecord = Partial<UserRecord> & Record<string, unknown>
-
-/** A record without a token is no session: every route would refuse an empty `uid`. */
-function sessionFrom(stored: unknown): SessionState {
-  const record: StoredRecord = isRecord(stored) ? { ...stored } : {}
-  const token = typeof record.token === 'string' ? record.token : ''
-  return {
-    hasLogin: token !== '',
-    loginProvider: '',
-    openid: token,
-    userinfo: record,
-  }
 }
 
 /** Local storage keeps JSON: a record that came from JSON, or was built of texts and numbers, stores as it is. */

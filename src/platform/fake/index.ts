@@ -203,6 +203,8 @@ export interface FakePlatform extends Platform {
   appUpdateChecks: number
   /** Whether those three answer as on a phone (true) or as in a browser (false, the default). */
   phoneServices: boolean
+  /** Each picture address the app fetched ahead. */
+  preloadedPictures: string[]
 }
 
 function subscribe<T>(set: Set<T>, listener: T): () => void {
@@ -345,6 +347,12 @@ export function createFakePlatform(): FakePlatform {
     adPreloads: [],
     appUpdateChecks: 0,
     phoneServices: false,
+    preloadedPictures: [],
+    pictures: {
+      preload: (url) => {
+        fake.preloadedPictures.push(url)
+      },
+    },
     systemBar: {
       hide: () => {
         fake.systemBarCalls.push('hide')

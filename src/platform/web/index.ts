@@ -10,6 +10,7 @@ import { createWebGestures } from './gestures'
 import { createStandInOAuth, createWebOAuth } from './oauth'
 import { createWebDocument } from './document'
 import { createWebAds, createWebAppUpdate, createWebSystemBar } from './unavailable'
+import { createWebPictures } from './pictures'
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
 export function createWebPlatform(): Platform {
@@ -43,6 +44,7 @@ export function createWebPlatform(): Platform {
     systemBar: createWebSystemBar(),
     ads: createWebAds(),
     appUpdate: createWebAppUpdate(),
+    pictures: createWebPictures(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }

@@ -1,4 +1,3 @@
-import { createApp } from 'vue'
 import type { OAuthProvider, OAuthService } from '../services'
 
 /**
@@ -13,7 +12,8 @@ export const CANCELLED = { errMsg: 'login:fail cancel' } as const
 
 /** Shows the stand-in's sheet; resolves with the user's answer. */
 async function askInSheet(): Promise<boolean> {
-  const { default: Sheet } = await import('./StandInWechatSheet.vue')
+  // the sheet's code comes with its first showing, not with the start of the app
+  const [{ createApp }, { default: Sheet }] = await Promise.all([import('vue'), import('./StandInWechatSheet.vue')])
   return new Promise((done) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/test/setup'
+import { takeEarly } from '@/api/early'
+import { sendGameStartLoads } from './gameStart'
+
+const ducks = (icons: string[]) => icons.map((icon, i) => ({ id: i + 1, icon, is_shouhuo: 0 }))
+
+describe('the game\'s loads at start-up', () => {
+  it('signed out: only the task configuration', () => {
+    sendGameStartLoads({ hasLogin: false, openid: '' })
+    expect(fake().http.routes()).toEqual(['yangya/getData'])
+    expect(takeEarly('yangya/getData', undefined)).toBeDefined()
+  })
+
+  it('signed in: the four loads in the game\'s order, then the first house\'s pictures', async () => {
+    const icons = ['baiya', 'yamiao', 'baiya', 'baiya', 'baiya', 'baiya', 'heiya']
+    fake().http.reply('yangya/getGameinfo', { code: 200, data: { userInfo: { siliao: 1 }, muchangList: ducks(icons) } })
+    sendGameStartLoads({ hasLogin: true, openid: 'tok-1' })
+    expect(fake().http.routes()).toEqual(['yangya/getData', 'yangya/getGameinfo', 'yangya/getChishiInfo', 'yangya/getMessage'])
+    await flushPromises()
+    // the seventh duck stands in the second house
+    expect(fake().preloadedPictures).toEqual(['/static/img/duck/baiya.gif', '/static/img/duck/yamiao.gif', '/static/img/duck/shade.png'])
+    expect(takeEarly('yangya/getGameinfo', { uid: 'tok-1' })).toBeDefined()
+    expect(takeEarly('yangya/getGameinfo', { uid: 'tok-1' })).toBeUndefined()
+  })
+
+  it('fetches nothing ahead for a refused or unreadable load', async () => {
+    fake().http.reply('yangya/getGameinfo', { code: 200, data: [] })
+    sendGameStartLoads({ hasLogin: true, openid: 'tok-1' })
+    await flushPromises()
+    expect(fake().preloadedPictures).toEqual([])
+  })
+})
