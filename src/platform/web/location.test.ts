@@ -9,7 +9,7 @@ type Answer = (success: PositionCallback, failure: PositionErrorCallback) => voi
 
 /** A locator that answers as the test says; `asked` counts the calls. */
 function locator(answer: Answer) {
-  const getCurrentPosition = vi.fn((success: PositionCallback, failure?: PositionErrorCallback | null) => {
+  const getCurrentPosition = vi.fn((success: PositionCallback, failure?: PositionErrorCallback | null, _options?: PositionOptions) => {
     answer(success, failure ?? (() => {}))
   })
   return { getCurrentPosition } as unknown as Geolocation & { getCurrentPosition: typeof getCurrentPosition }
