@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string
   /** The rewarded-video advert placement the game preloads; empty means none. */
   readonly VITE_AD_PLACEMENT_ID?: string
+  /** The map web address a place opens in, with {longitude}, {latitude}, {name} and {address}; empty means none. */
+  readonly VITE_MAP_URL?: string
   readonly VITE_APPID?: string
   readonly VITE_WXAPPID?: string
   /** "1" in the builds that run against the stand-in server. */

@@ -24,6 +24,8 @@ export const settings = {
   },
   /** The rewarded-video placement the game preloads; empty: no preload. */
   adPlacementId: import.meta.env.VITE_AD_PLACEMENT_ID ?? '',
+  /** The map web address a place opens in, with {longitude}, {latitude}, {name}, {address}; empty: no map. */
+  mapUrl: import.meta.env.VITE_MAP_URL ?? '',
   appid: import.meta.env.VITE_APPID ?? '',
   wxappid: import.meta.env.VITE_WXAPPID ?? '',
 }

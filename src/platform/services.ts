@@ -185,6 +185,71 @@ export interface PicturesService {
   preload(url: string): void
 }
 
+/** A position in degrees, WGS-84 as a browser's and a phone's locator give it. */
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+/** What the location, image and place services reject with. */
+export interface ServiceFailure {
+  errMsg: string
+}
+
+/** Where the phone is. */
+export interface LocationService {
+  /**
+   * Rejects with a `ServiceFailure` whose `errMsg` starts with "getLocation:fail" when the position
+   * cannot be had: no locator, refused, or none within 10 s.
+   */
+  current(): Promise<Position>
+}
+
+/** A place to show in the map app. */
+export interface MapPlace {
+  longitude: number
+  latitude: number
+  name: string
+  address: string
+}
+
+export interface MapsService {
+  /**
+   * Opens the place in the map app. Resolves true when it was handed on, false (opening nothing)
+   * when there is no map app or the coordinates are not finite numbers; it never rejects.
+   */
+  open(place: MapPlace): Promise<boolean>
+}
+
+/** An image the user picked; `path` is what `HttpService.upload` accepts. */
+export interface PickedImage {
+  path: string
+}
+
+export interface ImagesService {
+  /** One image from the album or the camera; rejects with `{ errMsg: 'chooseImage:fail cancel' }` when none is picked. */
+  pick(): Promise<PickedImage>
+}
+
+/** A place the user chose; without a position both coordinates are the empty text, never 0. */
+export interface ChosenPlace {
+  /** "地图位置" when the place has no name. */
+  name: string
+  address: string
+  longitude: number | ''
+  latitude: number | ''
+}
+
+export interface PlacesService {
+  /** Lets the user choose a place; rejects with `{ errMsg: 'chooseLocation:fail cancel' }` when they back out. */
+  choose(): Promise<ChosenPlace>
+}
+
+export interface ShareService {
+  /** Shows the share entries of the page's menu; rejects with an `Unavailable` where there is no such menu. */
+  showMenu(): Promise<void>
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -210,5 +275,10 @@ export interface Platform {
   ads: AdsService
   appUpdate: AppUpdateService
   pictures: PicturesService
+  location: LocationService
+  maps: MapsService
+  images: ImagesService
+  places: PlacesService
+  share: ShareService
   build: AppBuild
 }

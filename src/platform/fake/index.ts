@@ -1,11 +1,16 @@
 import type {
+  ChosenPlace,
   DeviceInfo,
   HistoryEntry,
   HttpFailure,
   HttpResponse,
+  MapPlace,
   OAuthProvider,
+  PickedImage,
   Platform,
+  Position,
   ScanResult,
+  ServiceFailure,
   StorageService,
   StoredValue,
   SystemInfo,
@@ -201,10 +206,24 @@ export interface FakePlatform extends Platform {
   adPreloads: string[]
   /** How often the app started the update package. */
   appUpdateChecks: number
-  /** Whether those three answer as on a phone (true) or as in a browser (false, the default). */
+  /** Whether those three (and the share menu) answer as on a phone (true) or as in a browser (false, the default). */
   phoneServices: boolean
   /** Each picture address the app fetched ahead. */
   preloadedPictures: string[]
+  /** How often the app asked for the current position, and what the locator answers. */
+  positionRequests: number
+  positionAnswer: Position | ServiceFailure
+  /** Each place the app opened in the map app, and what opening answers. */
+  mapOpens: MapPlace[]
+  mapOpenAnswer: boolean
+  /** How often the app let the user pick an image, and what the picker answers. */
+  imagePicks: number
+  imageAnswer: PickedImage | ServiceFailure
+  /** How often the app opened the place chooser, and what the user chooses. */
+  placeChoices: number
+  placeAnswer: ChosenPlace | ServiceFailure
+  /** How often the app asked for the share menu; it answers as `phoneServices` says. */
+  shareMenuCalls: number
 }
 
 function subscribe<T>(set: Set<T>, listener: T): () => void {
@@ -375,7 +394,50 @@ export function createFakePlatform(): FakePlatform {
         return phoneAnswer('appUpdate')
       },
     },
+    positionRequests: 0,
+    positionAnswer: { errMsg: 'getLocation:fail auth deny' },
+    location: {
+      current: () => {
+        fake.positionRequests++
+        return answerWith(fake.positionAnswer)
+      },
+    },
+    mapOpens: [],
+    mapOpenAnswer: true,
+    maps: {
+      open: (place) => {
+        fake.mapOpens.push({ ...place })
+        return Promise.resolve(fake.mapOpenAnswer)
+      },
+    },
+    imagePicks: 0,
+    imageAnswer: { errMsg: 'chooseImage:fail cancel' },
+    images: {
+      pick: () => {
+        fake.imagePicks++
+        return answerWith(fake.imageAnswer)
+      },
+    },
+    placeChoices: 0,
+    placeAnswer: { errMsg: 'chooseLocation:fail cancel' },
+    places: {
+      choose: () => {
+        fake.placeChoices++
+        return answerWith(fake.placeAnswer)
+      },
+    },
+    shareMenuCalls: 0,
+    share: {
+      showMenu: () => {
+        fake.shareMenuCalls++
+        return phoneAnswer('showShareMenu')
+      },
+    },
     build: { version: '1.1.5', versionCode: 115 },
+  }
+  /** A copy of the answer the test set, as a success or, for a failure record, a rejection. */
+  function answerWith<T extends object>(answer: T | ServiceFailure): Promise<T> {
+    return 'errMsg' in answer ? Promise.reject({ ...answer }) : Promise.resolve({ ...answer } as T)
   }
   function phoneAnswer(what: string): Promise<void> {
     return fake.phoneServices ? Promise.resolve() : Promise.reject({ errMsg: `${what}:fail unavailable` })

@@ -9,11 +9,17 @@ import { createWebScanner } from './scanner'
 import { createWebGestures } from './gestures'
 import { createStandInOAuth, createWebOAuth } from './oauth'
 import { createWebDocument } from './document'
-import { createWebAds, createWebAppUpdate, createWebSystemBar } from './unavailable'
+import { createWebAds, createWebAppUpdate, createWebShare, createWebSystemBar } from './unavailable'
 import { createWebPictures } from './pictures'
+import { createWebLocation } from './location'
+import { createWebMaps } from './maps'
+import { createWebImages } from './images'
+import { createWebPlaces } from './places'
+import { settings } from '@/common/settings'
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
 export function createWebPlatform(): Platform {
+  const location = createWebLocation()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -45,6 +51,11 @@ export function createWebPlatform(): Platform {
     ads: createWebAds(),
     appUpdate: createWebAppUpdate(),
     pictures: createWebPictures(),
+    location,
+    maps: createWebMaps(settings.mapUrl),
+    images: createWebImages(),
+    places: createWebPlaces(location),
+    share: createWebShare(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }

@@ -1,4 +1,4 @@
-import type { AdsService, AppUpdateService, SystemBarService, Unavailable } from '../services'
+import type { AdsService, AppUpdateService, ShareService, SystemBarService, Unavailable } from '../services'
 
 const unavailable = (what: string): Promise<never> =>
   Promise.reject({ errMsg: `${what}:fail unavailable in a browser` } satisfies Unavailable)
@@ -16,4 +16,9 @@ export function createWebAds(): AdsService {
 /** A page in a browser is always the newest; there is no package to update. */
 export function createWebAppUpdate(): AppUpdateService {
   return { check: () => unavailable('appUpdate') }
+}
+
+/** A browser's own share button is the way to share a page: there is no app menu to show. */
+export function createWebShare(): ShareService {
+  return { showMenu: () => unavailable('showShareMenu') }
 }

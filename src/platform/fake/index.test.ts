@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { createFakePlatform } from './index'
+
+const place = { longitude: 116.397, latitude: 39.909, name: '鸭蛋店', address: '北京市' }
+
+describe('the fake’s position, map app, image picker, place chooser and share menu', () => {
+  it('fail as a browser without them does until the test says otherwise, counting each ask', async () => {
+    const fake = createFakePlatform()
+    await expect(fake.location.current()).rejects.toEqual({ errMsg: 'getLocation:fail auth deny' })
+    await expect(fake.images.pick()).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    await expect(fake.places.choose()).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
+    await expect(fake.share.showMenu()).rejects.toEqual({ errMsg: 'showShareMenu:fail unavailable' })
+    expect([fake.positionRequests, fake.imagePicks, fake.placeChoices, fake.shareMenuCalls]).toEqual([1, 1, 1, 1])
+  })
+
+  it('answer as the test tells them, with copies the app cannot change', async () => {
+    const fake = createFakePlatform()
+    fake.positionAnswer = { longitude: 1, latitude: 2 }
+    fake.imageAnswer = { path: 'blob:picked' }
+    fake.placeAnswer = { name: '地图位置', address: '北京市', longitude: '', latitude: '' }
+    fake.phoneServices = true
+    const position = await fake.location.current()
+    expect(position).toEqual({ longitude: 1, latitude: 2 })
+    position.longitude = 9
+    await expect(fake.location.current()).resolves.toEqual({ longitude: 1, latitude: 2 })
+    await expect(fake.images.pick()).resolves.toEqual({ path: 'blob:picked' })
+    await expect(fake.places.choose()).resolves.toEqual(fake.placeAnswer)
+    await expect(fake.share.showMenu()).resolves.toBeUndefined()
+  })
+
+  it('records each place opened in the map app', async () => {
+    const fake = createFakePlatform()
+    await expect(fake.maps.open(place)).resolves.toBe(true)
+    fake.mapOpenAnswer = false
+    await expect(fake.maps.open({ ...place, longitude: NaN })).resolves.toBe(false)
+    expect(fake.mapOpens).toEqual([place, { ...place, longitude: NaN }])
+  })
+})
