@@ -13,19 +13,8 @@ export const CANCELLED = { errMsg: 'login:fail cancel' } as const
 /** Shows the stand-in's sheet; resolves with the user's answer. */
 async function askInSheet(): Promise<boolean> {
   // the sheet's code comes with its first showing, not with the start of the app
-  const [{ createApp }, { default: Sheet }] = await Promise.all([import('vue'), import('./StandInWechatSheet.vue')])
-  return new Promise((done) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const sheet = createApp(Sheet, {
-      onAnswer(confirmed: boolean) {
-        sheet.unmount()
-        host.remove()
-        done(confirmed)
-      },
-    })
-    sheet.mount(host)
-  })
+  const [{ showSheet }, { default: Sheet }] = await Promise.all([import('./sheet'), import('./StandInWechatSheet.vue')])
+  return showSheet<boolean>(Sheet)
 }
 
 const standInWechat: OAuthProvider = {
