@@ -10,7 +10,7 @@ import type { MountedApp } from '@/test/mountApp'
 import { cleanUp, openPage, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import type { UserRecord } from '@/store'
-import { useOrderTabList, type TabDefinition } from './useOrderTabList'
+import { useOrderTabList, type FooterTexts, type TabDefinition } from './useOrderTabList'
 
 const TOKEN = 'tok-7-teal'
 const user: UserRecord = { token: TOKEN, userid: 7, nickname: '绿翅鸭', phone: '13800138000' }
@@ -40,10 +40,10 @@ const fieldsOf = ({ page, limit, state, uid }: { page: number; limit: number; st
   uid: `${state}:${uid}`,
 })
 
-function listPage(options: { inList?: boolean; feedback?: Feedback; tabs?: TabDefinition[] } = {}) {
+function listPage(options: { inList?: boolean; feedback?: Feedback; tabs?: TabDefinition[]; footer?: FooterTexts } = {}) {
   return defineComponent({
     setup() {
-      const common = { tabs: options.tabs ?? tabs, limit: 2, fields: fieldsOf, feedback: options.feedback }
+      const common = { tabs: options.tabs ?? tabs, limit: 2, fields: fieldsOf, feedback: options.feedback, footer: options.footer }
       const made = options.inList
         ? useOrderTabList({
             ...common,
@@ -60,7 +60,7 @@ function listPage(options: { inList?: boolean; feedback?: Feedback; tabs?: TabDe
             h('div', { 'data-testid': `tab-${index}`, onScroll: made.onScroll[index] }, [
               tab.loaded && tab.orderList.length === 0 ? h(EmptyState) : null,
               tab.orderList.map((row) => h('p', { class: 'row' }, row.title)),
-              h(LoadMoreFooter, { status: tab.loadingType }),
+              h(LoadMoreFooter, { status: tab.loadingType, ...made.footer }),
             ]),
           ),
         ])
@@ -415,6 +415,12 @@ describe('useOrderTabList', () => {
       await app!.settle()
       expect(titles(0)).toEqual(['0-1', '已完成'])
     })
+  })
+
+  it('a list’s own footer texts reach its footers', async () => {
+    answer(0)
+    await open({ footer: { noMoreText: '没有更多了' } })
+    expect(area(0).querySelector('[data-testid=load-more]')?.textContent).toBe('没有更多了')
   })
 
   it('a list of one tab loads it and pages it like any other', async () => {

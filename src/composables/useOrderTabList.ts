@@ -36,6 +36,13 @@ export interface PageRequest {
   uid: string
 }
 
+/** The footer's texts where a list's differ from the footer's own; bind them with the status. */
+export interface FooterTexts {
+  moreText?: string
+  loadingText?: string
+  noMoreText?: string
+}
+
 export interface OrderTabListOptions<R extends RouteName, S extends GenericSchema, Row> {
   spec: RouteSpec<R, FieldsOf<R>, S>
   tabs: readonly TabDefinition[]
@@ -49,6 +56,7 @@ export interface OrderTabListOptions<R extends RouteName, S extends GenericSchem
   feedback?: Feedback
   /** The tab shown first; a value that names no tab shows the first. Defaults to the query's `state`. */
   start?: string | number
+  footer?: FooterTexts
   /** How long after an action a row changes or leaves. */
   rowDelay?: number
 }
@@ -150,5 +158,7 @@ export function useOrderTabList<R extends RouteName, S extends GenericSchema, Ro
 
   onMounted(() => void load(current.value, { tabChange: true }))
 
-  return { tabs, current, changeTab, loadMore, refresh, onScroll, removeRow, updateRow }
+  const footer: FooterTexts = { ...options.footer }
+
+  return { tabs, current, footer, changeTab, loadMore, refresh, onScroll, removeRow, updateRow }
 }
