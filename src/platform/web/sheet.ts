@@ -1,4 +1,5 @@
 import { createApp, type Component } from 'vue'
+import './sheet.css'
 
 /**
  * Shows a sheet of the platform's own (a chooser, a stand-in) over the page until it answers.
