@@ -1,4 +1,4 @@
-import type { RouteName } from '../src/common/api'
+import type { RouteName } from '../src/api/route'
 import type { ApiBody } from './reply'
 import { routeTable } from './routeTable'
 import type { State } from './state'

@@ -1,4 +1,5 @@
-import type { FieldsOf, FormFields, Reply, RouteName } from '@/common/api'
+import type { FormFields, Reply } from '@/common/api'
+import type { FieldsOf, RouteName } from './route'
 import { encodeForm, post } from '@/common/request'
 
 /**

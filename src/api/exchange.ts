@@ -42,6 +42,6 @@ export const exchange = defineModule({
   'exchange/duihuan': route<Uid & { goodsList: string }>()(exchangeDone),
 })
 
-declare module '@/common/api' {
+declare module '@/api/route' {
   interface ServerRoutes extends Contracts<typeof exchange> {}
 }

@@ -9,6 +9,6 @@ export const index = defineModule({
   'index/introduce': route<undefined>()(introduceText),
 })
 
-declare module '@/common/api' {
+declare module '@/api/route' {
   interface ServerRoutes extends Contracts<typeof index> {}
 }

@@ -1,6 +1,28 @@
 import type { GenericSchema, InferInput, InferOutput } from 'valibot'
 import type { FormFields } from '@/common/api'
 
+/** What the catalogue says of one route: the form fields it takes and the `data` of its success. */
+export interface RouteContract {
+  fields: FormFields | undefined
+  data: unknown
+}
+
+/**
+ * Every route of the server, filled in by the route catalogue: each server module's file
+ * (src/api/<module>.ts) adds its routes. The request layer takes only names declared there.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ServerRoutes {}
+
+export type RouteName = keyof ServerRoutes & string
+
+type Contract<R extends RouteName> = ServerRoutes[R] extends RouteContract ? ServerRoutes[R] : never
+export type FieldsOf<R extends RouteName> = Contract<R>['fields']
+export type DataOf<R extends RouteName> = Contract<R>['data']
+
+/** A text with "http" in it is taken as a whole address and requested as it stands. */
+export type WholeAddress = `${string}http${string}`
+
 /**
  * One server route as the app knows it: its name, and the shape of `data` in a success reply.
  * The form fields are a type only; the server reads them, the app just sends them.

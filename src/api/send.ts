@@ -1,9 +1,8 @@
 import type { GenericSchema, InferOutput } from 'valibot'
-import type { FieldsOf, RouteName } from '@/common/api'
 import { httpRequest } from '@/common/httpRequest'
 import { takeEarly } from './early'
 import { readReply } from './read'
-import type { RouteSpec } from './route'
+import type { FieldsOf, RouteName, RouteSpec } from './route'
 
 /**
  * What the user is shown around one request; each route brings its own texts. A text left out
@@ -22,6 +21,9 @@ export interface Feedback {
   /** No reply arrived (no connection, time-out). */
   noReply?: string
 }
+
+/** Feedback of a route whose refusal shows its `msg` alone; an unreadable reply and a lost connection show nothing. */
+export const refusalMsgOnly: Feedback = { refused: '', unreadable: false }
 
 export type WaitingIndicator = { title: string; mask: boolean } | { native: true; title: string }
 

@@ -18,6 +18,6 @@ export const sendsms = defineModule({
   'sendsms/getcode': route<SmsCodeFields>()(nothing),
 })
 
-declare module '@/common/api' {
+declare module '@/api/route' {
   interface ServerRoutes extends Contracts<typeof sendsms> {}
 }

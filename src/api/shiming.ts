@@ -29,6 +29,6 @@ export const shiming = defineModule({
   'shiming/nobindbackno': route<CardFields>()(nothing),
 })
 
-declare module '@/common/api' {
+declare module '@/api/route' {
   interface ServerRoutes extends Contracts<typeof shiming> {}
 }

@@ -133,6 +133,6 @@ export const ucenter = defineModule({
   'ucenter/fillSign': route<Uid>()(signReply),
 })
 
-declare module '@/common/api' {
+declare module '@/api/route' {
   interface ServerRoutes extends Contracts<typeof ucenter> {}
 }

@@ -115,6 +115,6 @@ export const yangya = defineModule({
   'yangya/haoyamao': route<OtherFarm>()(nothing),
 })
 
-declare module '@/common/api' {
+declare module '@/api/route' {
   interface ServerRoutes extends Contracts<typeof yangya> {}
 }

@@ -4,7 +4,9 @@ import { networkTimeouts } from '@/container/timeouts'
 import { composeQuery } from '@/container/query'
 import { isRecord } from './cache'
 import { appConfig } from './config'
-import type { FieldsOf, FormFields, Reply, RouteName, WholeAddress } from './api'
+import type { FormFields, Reply } from './api'
+// the route names are the catalogue's: types only, nothing of it runs here
+import type { FieldsOf, RouteName, WholeAddress } from '@/api/route'
 
 function address(route: string): string {
   return route.includes('http') ? route : appConfig.APIHOST + route

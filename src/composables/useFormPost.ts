@@ -1,7 +1,6 @@
 import type { GenericSchema, InferOutput } from 'valibot'
 import { usePage } from '@/container/hooks'
-import type { FieldsOf, RouteName } from '@/common/api'
-import type { RouteSpec } from '@/api/route'
+import type { FieldsOf, RouteName, RouteSpec } from '@/api/route'
 import { sendWithFeedback, type Feedback, type Sent, type WaitingIndicator } from '@/api/send'
 import type { FormLock } from './useFormLock'
 

@@ -1,6 +1,6 @@
 import type { GenericSchema, InferOutput } from 'valibot'
 import { onMounted, reactive, ref, type Ref } from 'vue'
-import type { FieldsOf, RouteName } from '@/common/api'
+import type { FieldsOf, RouteName } from '@/api/route'
 import type { RouteSpec } from '@/api/route'
 import type { Feedback } from '@/api/send'
 import { usePage } from '@/container/hooks'

@@ -275,6 +275,16 @@ describe('feeding and the count-down', () => {
     expect(visibleDucks()[0]?.querySelector('img')?.getAttribute('src')).toBe('/static/img/duck/baiya.gif')
   })
 
+  it('a double tap feeds once', async () => {
+    answerGame()
+    fake().http.reply('yangya/weiyang', { code: 200, msg: '喂食成功', data: { userInfo: { siliao: 1100 } } })
+    await openGame()
+    control('喂食')!.click()
+    control('喂食')!.click()
+    await settle()
+    expect(sent('yangya/weiyang')).toHaveLength(1)
+  })
+
   it('is refused in the last second of eating too', async () => {
     vi.useFakeTimers({ now: NOW })
     answerGame({ end: NOW / 1000 + 2 })
