@@ -6,6 +6,7 @@ import { createState, type State } from './state'
 import { routeTable as defaultRoutes } from './routeTable'
 import { HANG_MS, isFaultKind, type FaultKind } from './faults'
 import { createContext, type RouteTable, type UploadedFile } from './types'
+import { uploadAt } from './uploads'
 
 export interface StandInOptions {
   /** The built app, served at "/". */
@@ -228,6 +229,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return false
     const head = req.method === 'HEAD'
+    const uploaded = uploadAt(state.uploads, url.pathname)
+    if (uploaded) {
+      res.writeHead(200, { 'content-type': uploaded.type, 'content-length': uploaded.data.length })
+      res.end(head ? undefined : uploaded.data)
+      return true
+    }
     const found = (await fileUnder(options.appDir, url.pathname)) ?? (await fileUnder(options.webRootDir, url.pathname))
     if (found) {
       await sendFile(res, found, head)

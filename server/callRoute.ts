@@ -2,7 +2,7 @@ import type { RouteName } from '../src/api/route'
 import type { ApiBody } from './reply'
 import { routeTable } from './routeTable'
 import type { State } from './state'
-import { createContext } from './types'
+import { createContext, type UploadedFile } from './types'
 
 /** Every route the app declares, which the stand-in answers: a newly declared module is in at once. */
 export type DeclaredRoute = RouteName
@@ -10,6 +10,8 @@ export type DeclaredRoute = RouteName
 export interface CallOptions {
   /** Signs the call in as this user (an id of the state's users): its token goes as `uid`, last. */
   as?: number
+  /** A file sent as the multipart field "file". */
+  file?: UploadedFile
 }
 
 /** The reply as the app receives it: through JSON, so refusals and absent data look as they do on the wire. */
@@ -31,5 +33,5 @@ export async function callRoute(state: State, route: DeclaredRoute, fields: Reco
   }
   const handler = routeTable[route]
   if (!handler) throw new Error(`no route ${route}`)
-  return asSent(await handler(createContext({ order, state, origin: 'http://127.0.0.1/', log: () => {} })))
+  return asSent(await handler(createContext({ order, file: options.file, state, origin: 'http://127.0.0.1/', log: () => {} })))
 }

@@ -1,4 +1,20 @@
-import { emptyFarm, farms, friendPlayers, friends, noTasks, tasks, type Farm, type Player, type Tasks } from './fixtures/game'
+import {
+  applications,
+  eggOrders,
+  emptyFarm,
+  farms,
+  friendPlayers,
+  friends,
+  noTasks,
+  pickupPoints,
+  tasks,
+  type AgentApplication,
+  type Farm,
+  type Player,
+  type StandInEggOrder,
+  type StandInPoint,
+  type Tasks,
+} from './fixtures/game'
 
 /** What the game subsystem keeps: each user's farm, tasks and friends by user id. */
 export interface GameState {
@@ -10,6 +26,12 @@ export interface GameState {
   players: Map<number, Player>
   /** The farm's day of the last pluck, by "user id:friend id". */
   plucks: Map<string, string>
+  /** The egg pick-up points of accepted agents. */
+  points: StandInPoint[]
+  /** Agent applications by user id. */
+  applications: Map<number, AgentApplication>
+  /** Egg orders, oldest first. */
+  eggOrders: StandInEggOrder[]
 }
 
 export function createGame(now = Date.now()): GameState {
@@ -27,6 +49,9 @@ export function createGame(now = Date.now()): GameState {
     friends: new Map([...friends].map(([userId, ids]) => [userId, [...ids]])),
     players: new Map(friendPlayers.map(({ id, nickname, headimg }) => [id, { id, nickname, headimg }])),
     plucks: new Map(),
+    points: structuredClone([...pickupPoints]),
+    applications: structuredClone(new Map(applications)),
+    eggOrders: structuredClone([...eggOrders]),
   }
 }
 

@@ -1,9 +1,12 @@
 import type { RouteTable } from './types'
+import { configRoutes } from './routes/config'
 import { exchangeRoutes } from './routes/exchange'
 import { indexRoutes } from './routes/index'
 import { sendsmsRoutes } from './routes/sendsms'
 import { shimingRoutes } from './routes/shiming'
 import { ucenterRoutes } from './routes/ucenter'
+import { uploadRoutes } from './routes/upload'
+import { yangjiRoutes } from './routes/yangji'
 import { yangyaRoutes } from './routes/yangya'
 
 /** One table of the modules' tables; a route answered by two modules stops the stand-in at start. */
@@ -26,4 +29,7 @@ export const routeTable: RouteTable = buildRouteTable(
   yangyaRoutes,
   exchangeRoutes,
   indexRoutes,
+  yangjiRoutes,
+  uploadRoutes,
+  configRoutes,
 )

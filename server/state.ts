@@ -2,6 +2,7 @@ import { createAccounts, type AccountsState } from './accounts'
 import { createCheckin, type CheckinState } from './checkin'
 import { createFigures, type FiguresState } from './figures'
 import { createGame, type GameState } from './game'
+import { createUploads, type UploadsState } from './uploads'
 
 /**
  * Everything the stand-in keeps for the run, split by subsystem, each seeded from its own
@@ -14,8 +15,10 @@ export interface State {
   game: GameState
   /** The days each user has signed. */
   checkin: CheckinState
+  /** Pictures uploaded during the run. */
+  uploads: UploadsState
 }
 
 export function createState(): State {
-  return { accounts: createAccounts(), figures: createFigures(), game: createGame(), checkin: createCheckin() }
+  return { accounts: createAccounts(), figures: createFigures(), game: createGame(), checkin: createCheckin(), uploads: createUploads() }
 }

@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as v from 'valibot'
 import type { RouteSpec } from '../../src/api/route'
 import { exchange } from '../../src/api/exchange'
+import { config } from '../../src/api/config'
 import { index } from '../../src/api/index'
 import { sendsms } from '../../src/api/sendsms'
 import { shiming } from '../../src/api/shiming'
 import { ucenter } from '../../src/api/ucenter'
+import { upload } from '../../src/api/upload'
+import { yangji } from '../../src/api/yangji'
 import { yangya } from '../../src/api/yangya'
 import { sendSmsCode, SMS_CODE } from '../accounts'
 import { callRoute as call, type DeclaredRoute } from '../callRoute'
@@ -13,9 +16,21 @@ import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
 import type { ApiBody } from '../reply'
 import { createState, type State } from '../state'
 
-const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming, ...yangya, ...exchange, ...index }
+const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming, ...yangya, ...exchange, ...index, ...yangji, ...upload, ...config }
 
 const NEW_PHONE = '13700137000'
+const PICTURE = { name: 'shop.png', type: 'image/png', size: 4, data: Buffer.from([0x89, 0x50, 0x4e, 0x47]) }
+const AGENT_FORM = {
+  title: '新店',
+  phone: '',
+  shopImg: 'http://127.0.0.1/uploads/1.png',
+  address: '上海市黄浦区',
+  addressName: '人民广场',
+  longitude: '121.47',
+  latitude: '31.23',
+  area: '一楼',
+  yingyeshijian: '全天',
+}
 const BOUND_CARD = '6222020200112233446'
 
 /** A step before the route's own call, which must go through. */
@@ -98,6 +113,25 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'ucenter/signInfo': async (state) => [await call(state, 'ucenter/signInfo', {}, { as: 1001 })],
   'ucenter/sign': async (state) => [await call(state, 'ucenter/sign', {}, { as: 1001 })],
   'ucenter/fillSign': async (state) => [await call(state, 'ucenter/fillSign', {}, { as: 1001 })],
+  'yangji/getAgentList': async (state) => [
+    await call(state, 'yangji/getAgentList', { longitude: '121.47', latitude: '31.23' }, { as: 1001 }),
+  ],
+  'yangji/getEggs': async (state) => [await call(state, 'yangji/getEggs', {}, { as: 1001 })],
+  'yangji/duihuan': async (state) => [await call(state, 'yangji/duihuan', { num: '2', agent_id: '1' }, { as: 1001 })],
+  'yangji/getOrderList': async (state) => [
+    await call(state, 'yangji/getOrderList', { state: '0', page: '1', limit: '6' }, { as: 1001 }),
+  ],
+  'yangji/getShopOrderList': async (state) => [
+    await call(state, 'yangji/getShopOrderList', { state: '0', page: '1', limit: '6' }, { as: 1002 }),
+  ],
+  'yangji/getAgent': async (state) => [
+    await call(state, 'yangji/getAgent', {}, { as: 1001 }),
+    await call(state, 'yangji/getAgent', {}, { as: 1003 }),
+  ],
+  'yangji/addDaili': async (state) => [await call(state, 'yangji/addDaili', AGENT_FORM, { as: 1001 })],
+  'yangji/addFriend': async (state) => [await call(state, 'yangji/addFriend', { friend_userid: '1003' }, { as: 1001 })],
+  'upload/carimg': async (state) => [await call(state, 'upload/carimg', {}, { as: 1001, file: PICTURE })],
+  'config/getinfo': async (state) => [await call(state, 'config/getinfo', { uid: '' })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -151,6 +185,15 @@ describe('routes of a signed-in user', () => {
     ['ucenter/signInfo'],
     ['ucenter/sign'],
     ['ucenter/fillSign'],
+    ['yangji/getAgentList'],
+    ['yangji/getEggs'],
+    ['yangji/duihuan'],
+    ['yangji/getOrderList'],
+    ['yangji/getShopOrderList'],
+    ['yangji/getAgent'],
+    ['yangji/addDaili'],
+    ['yangji/addFriend'],
+    ['upload/carimg'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

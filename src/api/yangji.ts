@@ -1,0 +1,103 @@
+import * as v from 'valibot'
+import { defineModule, route, type Contracts } from './route'
+import { amount, flag, maybe, nothing, numeric, record, rows, textual } from './shapes'
+
+/** Rows a list shows; a reply whose rows cannot be read shows none. */
+const listed = <S extends v.GenericSchema>(row: S) => v.fallback(rows(row), [])
+
+/**
+ * An egg pick-up point, an agent's shop. It travels between pages as the JSON text of the record
+ * as received, so nothing here changes a field.
+ */
+export const pickupPoint = record({
+  id: textual,
+  title: maybe(textual),
+  shopImg: maybe(v.string()),
+  phone: maybe(textual),
+  yingyeshijian: maybe(textual),
+  address: maybe(textual),
+  area: maybe(textual),
+  latitude: maybe(numeric),
+  longitude: maybe(numeric),
+  /** Kilometres from the user, as the server computes it. */
+  distance: maybe(textual),
+})
+export type PickupPoint = v.InferOutput<typeof pickupPoint>
+
+/** One egg order: a redemption of eggs at a pick-up point. */
+export const eggOrder = record({
+  /** The content of the order's QR code. */
+  order_no: maybe(textual),
+  create_at: maybe(textual),
+  number: maybe(textual),
+  /** 0 not yet handed over, 1 handed over. */
+  status: maybe(flag),
+  stateTip: maybe(textual),
+  stateTipColor: maybe(v.string()),
+  /** A row whose point cannot be read has none, and its card opens nothing. */
+  agent: v.fallback(maybe(pickupPoint), undefined),
+  /** Shop orders only: the buyer. */
+  user: v.fallback(maybe(record({ headimg: maybe(v.string()), nickname: maybe(textual) })), undefined),
+  /** Shop orders only: the agent's commission. */
+  yongjin: maybe(textual),
+  /** Shop orders only: when the eggs were handed over. */
+  hexiao_time: maybe(textual),
+})
+export type EggOrder = v.InferOutput<typeof eggOrder>
+
+/** A shop's orders: the rows of one page and the eggs handed over at the shop in all. */
+export const shopOrders = record({
+  list: listed(eggOrder),
+  total: v.fallback(maybe(textual), undefined),
+})
+
+/** Where an agent application stands: 0 pending, 1 accepted, 2 refused; anything else is none. */
+export type AgentStatus = 0 | 1 | 2
+
+/** The status as a number or its digit text; an empty text or any other value is no application. */
+export function agentStatus(value: unknown): AgentStatus | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return text === '0' || text === '1' || text === '2' ? (Number(text) as AgentStatus) : undefined
+}
+
+/** The user's agent application; a user who never applied may get no record, or no status. */
+export const agentApplication = v.pipe(
+  v.unknown(),
+  v.transform((data) => ({
+    status: agentStatus(typeof data === 'object' && data !== null && 'status' in data ? data.status : undefined),
+  })),
+)
+
+type Uid = { uid: string }
+type Position = { longitude: number; latitude: number }
+type OrderPage = { state: number; uid: string; page: number; limit: number }
+
+export const yangji = defineModule({
+  /** The points near the given position, nearest first as the server orders them. */
+  'yangji/getAgentList': route<Position & Uid>()(listed(pickupPoint)),
+  /** The eggs the user may redeem. */
+  'yangji/getEggs': route<Uid>()(record({ jidan: amount })),
+  /** Redeems `num` eggs at the point `agent_id`; a success carries no data. */
+  'yangji/duihuan': route<{ num: number; agent_id: string | number; uid: string }>()(nothing),
+  'yangji/getOrderList': route<OrderPage>()(listed(eggOrder)),
+  'yangji/getShopOrderList': route<OrderPage>()(shopOrders),
+  'yangji/getAgent': route<Uid>()(agentApplication),
+  'yangji/addDaili': route<{
+    title: string
+    phone: string
+    shopImg: string
+    address: string
+    addressName: string
+    longitude: number | string
+    latitude: number | string
+    area: string
+    yingyeshijian: string
+    uid: string
+  }>()(nothing),
+  /** Makes `friend_userid` a friend of the signed-in user; nothing is read of the reply. */
+  'yangji/addFriend': route<{ friend_userid: string; uid: string }>()(nothing),
+})
+
+declare module '@/api/route' {
+  interface ServerRoutes extends Contracts<typeof yangji> {}
+}
