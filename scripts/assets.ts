@@ -127,8 +127,20 @@ export const pictures: readonly Picture[] = [
   { source: 'checkin/libao.svg', output: 'img/checkin/libao.png', size: 100 },
   { source: 'checkin/sign_success4-min.svg', output: 'img/checkin/sign_success4-min.png', size: [600, 870] },
 
+  // Pick-up points, egg orders and the agent form.
+  { source: 'daili/no_agent.svg', output: 'img/duck/daili/no_agent.png', size: [360, 300] },
+  { source: 'daili/shop.svg', output: 'img/duck/daili/shop.png', size: 200 },
+  { source: 'daili/egg.svg', output: 'img/duck/daili/egg.png', size: 80 },
+  { source: 'daili/egg_box.svg', output: 'img/duck/daili/egg_box.png', size: 120 },
+  { source: 'daili/add_picture.svg', output: 'img/duck/daili/add_picture.png', size: 200 },
+
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
+  { source: 'portal/banner.svg', output: 'static/project/portal/banner.jpg', size: [750, 320], root: 'webroot' },
+  { source: 'portal/block.svg', output: 'static/project/portal/block.jpg', size: [710, 240], root: 'webroot' },
+  ...['tile_dizhi', 'tile_nongchang', 'tile_guangchang', 'tile_guoyuan'].map(
+    (name): Picture => ({ source: `portal/${name}.svg`, output: `static/project/portal/${name}.png`, size: 120, root: 'webroot' }),
+  ),
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */
