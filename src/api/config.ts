@@ -1,8 +1,16 @@
+import * as v from 'valibot'
+import type { StoredValue } from '@/platform'
 import { defineModule, route, type Contracts } from './route'
 import { record } from './shapes'
 
-/** The server's configuration values, kept whole as they come; a reply that is no record is none. */
-export const serverConfig = record({})
+/**
+ * The server's configuration values, kept whole as they come; a reply that is no record is none.
+ * A reply is parsed JSON, so every value is one the storage keeps.
+ */
+export const serverConfig = v.pipe(
+  record({}),
+  v.transform((values) => values as { [key: string]: StoredValue }),
+)
 
 export const config = defineModule({
   'config/getinfo': route<{ uid: string }>()(serverConfig),

@@ -22,6 +22,9 @@ export interface Feedback {
   noReply?: string
 }
 
+/** Feedback of a route that shows nothing, whatever the reply. */
+export const silent: Feedback = { unreadable: false }
+
 /** Feedback of a route whose refusal shows its `msg` alone; an unreadable reply and a lost connection show nothing. */
 export const refusalMsgOnly: Feedback = { refused: '', unreadable: false }
 

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { hideLoading, hideToast } from '@/container/feedback'
 import { navigateTo, topPage, whenOpened } from '@/container/navigation'
@@ -36,6 +36,34 @@ export async function openPage(
   }
   await app.settle()
   return app
+}
+
+/**
+ * One page under test at a time, unmounted after each test; `settle` lets its requests and the
+ * redraws they bring follow.
+ */
+export function pageUnderTest() {
+  let app: MountedApp | undefined
+  afterEach(() => {
+    cleanUp(app)
+    app = undefined
+  })
+  const current = (): MountedApp => {
+    if (!app) throw new Error('no page is open')
+    return app
+  }
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await current().settle()
+      await flushPromises()
+    }
+  }
+  async function open(...args: Parameters<typeof openPage>): Promise<MountedApp> {
+    app = await openPage(...args)
+    await settle()
+    return app
+  }
+  return { open, current, settle }
 }
 
 /** What each page test leaves behind: real timers again, the page unmounted, no notices. */
