@@ -22,6 +22,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join, relative, resolve, sep } from 'node:path'
 import { PassThrough } from 'node:stream'
+import { deflateSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
@@ -233,7 +234,13 @@ function render(picture: Picture): Uint8Array {
   const [width, height] = sizeOf(picture)
   const format = formatOf(picture.output)
   const sources = drawings(picture)
-  if (format === 'png') return draw(picture, sources[0], format).asPng()
+  if (format === 'png') {
+    const drawn = draw(picture, sources[0], format)
+    // flat drawings lose nothing to the eye in 256 colours, at a third of the bytes or less; gradients keep all
+    const full = drawn.asPng()
+    const indexed = encodeIndexedPng(straightAlpha(drawn.pixels), width, height)
+    return indexed && indexed.length < full.length ? indexed : full
+  }
   if (format === 'jpeg') {
     return jpeg.encode({ data: straightAlpha(draw(picture, sources[0], format).pixels), width, height }, 90).data
   }
@@ -292,6 +299,69 @@ export function encodeGif(frames: readonly Uint8Array[], width: number, height: 
   }
   gif.finish()
   return gif.bytes()
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function pngChunk(type: string, data: Uint8Array): Uint8Array {
+  const chunk = new Uint8Array(12 + data.length)
+  const view = new DataView(chunk.buffer)
+  view.setUint32(0, data.length)
+  chunk.set(Buffer.from(type, 'latin1'), 4)
+  chunk.set(data, 8)
+  view.setUint32(8 + data.length, crc32(chunk.subarray(4, 8 + data.length)))
+  return chunk
+}
+
+/** The largest mean error per channel (of 255) that an indexed picture may show; above it, banding shows. */
+const indexedError = 1.5
+
+/**
+ * A PNG of at most 256 colours with their alphas, from straight RGBA; undefined when the colours
+ * would visibly shift (smooth gradients).
+ */
+export function encodeIndexedPng(rgba: Uint8Array, width: number, height: number): Uint8Array | undefined {
+  const colours = gifenc.quantize(rgba, 256, { format: 'rgba4444' })
+  const index = gifenc.applyPalette(rgba, colours, 'rgba4444')
+  // measured over the pixels drawn at all, so a large empty margin hides no banding
+  let colourError = 0
+  let alphaError = 0
+  let drawn = 0
+  for (let p = 0; p < index.length; p += 1) {
+    if (rgba[p * 4 + 3] === 0) continue
+    const colour = colours[index[p]] ?? [0, 0, 0, 0]
+    const alpha = rgba[p * 4 + 3] / 255
+    for (let c = 0; c < 3; c += 1) colourError += (Math.abs((colour[c] ?? 0) - rgba[p * 4 + c]) * alpha) / 3
+    alphaError += Math.abs((colour[3] ?? 255) - rgba[p * 4 + 3])
+    drawn += 1
+  }
+  if (drawn > 0 && Math.max(colourError, alphaError) / drawn > indexedError) return undefined
+  const header = new Uint8Array(13)
+  const view = new DataView(header.buffer)
+  view.setUint32(0, width)
+  view.setUint32(4, height)
+  header.set([8, 3, 0, 0, 0], 8)
+  const rows = new Uint8Array((width + 1) * height)
+  for (let y = 0; y < height; y += 1) rows.set(index.subarray(y * width, (y + 1) * width), y * (width + 1) + 1)
+  const parts = [
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', new Uint8Array(colours.flatMap(([r, g, b]) => [r, g, b]))),
+    pngChunk('tRNS', new Uint8Array(colours.map((colour) => colour[3] ?? 255))),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', new Uint8Array()),
+  ]
+  return Buffer.concat(parts)
 }
 
 /** resvg hands out premultiplied RGBA; the encoders want it straight. */
