@@ -117,3 +117,33 @@ describe('the stand-in’s test controls, when asked for', () => {
     expect((await post(server.origin(), 'ucenter/chechYqcode', 'yqcode=VN1001')).status).toBe(200)
   })
 })
+
+describe('uploaded pictures', () => {
+  const server = serving({})
+
+  async function uploadPicture(type: string): Promise<{ code: number; data?: { img: string } }> {
+    const form = new FormData()
+    form.append('uid', 'tok-1001-mallard')
+    form.append('file', new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47])], { type }), 'shop.png')
+    const reply = await fetch(new URL('/app?r=upload/carimg', server.origin()), { method: 'POST', body: form })
+    return (await reply.json()) as { code: number; data?: { img: string } }
+  }
+
+  it('are served at the address the upload answers, with their type', async () => {
+    const reply = await uploadPicture('image/png')
+    expect(reply.code).toBe(200)
+    const img = new URL(reply.data!.img)
+    const got = await fetch(new URL(img.pathname, server.origin()))
+    expect(got.status).toBe(200)
+    expect(got.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await got.arrayBuffer())).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  })
+
+  it.each([['/uploads/9.png'], ['/uploads/../package.json'], ['/uploads/%2e%2e/secret.txt']])('%s that was never uploaded is not found', async (path) => {
+    expect((await send(server.origin(), path)).status).toBe(404)
+  })
+
+  it('refuses a file that is no picture', async () => {
+    expect((await uploadPicture('text/html')).code).toBe(400)
+  })
+})
