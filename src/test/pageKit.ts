@@ -38,6 +38,27 @@ export async function openPage(
   return app
 }
 
+/** Lets the page, its requests and what they start follow, a few rounds deep. */
+export async function settleFully(app: MountedApp): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await app.settle()
+    await flushPromises()
+  }
+}
+
+/**
+ * Scrolls a scroll area away from its end and back to it, as a person reaching the end again;
+ * its sizes are set, which happy-dom does not lay out.
+ */
+export function scrollToEnd(area: HTMLElement, sizes: { clientHeight: number; scrollHeight: number } = { clientHeight: 500, scrollHeight: 1000 }): void {
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: sizes.clientHeight })
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: sizes.scrollHeight })
+  for (const top of [0, sizes.scrollHeight - sizes.clientHeight]) {
+    Object.defineProperty(area, 'scrollTop', { configurable: true, writable: true, value: top })
+    area.dispatchEvent(new Event('scroll'))
+  }
+}
+
 /** What each page test leaves behind: real timers again, the page unmounted, no notices. */
 export function cleanUp(app: MountedApp | undefined): void {
   vi.useRealTimers()
