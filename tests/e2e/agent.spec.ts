@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectTop, hook, openGameAs, screenshot, seriousFindings, shownPage, toastWith } from './support'
 
 const GAME = 'pages/duck/game'
@@ -15,6 +15,20 @@ async function openByLink(page: Page, url: string, param: Record<string, string>
 }
 
 const dialog = (page: Page) => page.locator('.app-modal')
+
+/** A finger drawn from right to left across the middle of the area. */
+async function swipeLeft(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('the area does not show')
+  const y = box.y + box.height / 2
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] })
+  for (let step = 1; step <= 6; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - step * 0.1), y }] })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
 
 test.describe('agent application and shop orders', () => {
   test('a pending application is told so and leaves the form', async ({ page }) => {
@@ -61,9 +75,15 @@ test.describe('agent application and shop orders', () => {
     await expect(toastWith(page, '请填写详细地址')).toBeVisible()
     await form.getByLabel('详细地址：').fill('3 号楼底商')
     await screenshot(page, 'agent-form-filled')
-    const sent = page.waitForRequest((request) => request.url().includes('r=yangji/addDaili'))
-    await form.getByRole('button', { name: '提交申请' }).tap()
-    const fields = new URLSearchParams((await sent).postData() ?? '')
+    const applications: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('r=yangji/addDaili')) applications.push(request.postData() ?? '')
+    })
+    // a double tap sends once
+    await form.getByRole('button', { name: '提交申请' }).dblclick()
+    await expect(dialog(page)).toBeVisible()
+    expect(applications).toHaveLength(1)
+    const fields = new URLSearchParams(applications[0])
     expect([...fields.keys()]).toEqual(['title', 'phone', 'shopImg', 'address', 'addressName', 'longitude', 'latitude', 'area', 'yingyeshijian', 'uid'])
     expect(fields.get('longitude')).toBe('121.475')
     expect(fields.get('phone')).toBe('')
@@ -79,7 +99,7 @@ test.describe('agent application and shop orders', () => {
     await expect(dialog(page)).toContainText('您的申请正在审核中！！！')
   })
 
-  test('an agent sees the shop orders with the total on "全部" and switches to "已核销"', async ({ page }) => {
+  test('an agent sees the shop orders with the total on "全部", swipes to "待核销" and taps "已核销"', async ({ page }) => {
     await openGameAs(page, 1002)
     await openByLink(page, '/pages/duck/shopOrder')
     const orders = shownPage(page, SHOP_ORDER)
@@ -87,6 +107,11 @@ test.describe('agent application and shop orders', () => {
     await expect(orders.getByTestId('tab-panel-0').getByTestId('order')).toHaveCount(3)
     expect(await seriousFindings(page)).toEqual([])
     await screenshot(page, 'shop-orders-all')
+
+    await swipeLeft(page, orders.getByTestId('tab-panel-0'))
+    await expect(orders.getByRole('tab', { name: '待核销' })).toHaveAttribute('aria-selected', 'true')
+    await expect(orders.getByTestId('tab-panel-1').getByTestId('order')).toHaveCount(1)
+    await expect(orders.getByTestId('total')).toHaveCount(0)
 
     await orders.getByRole('tab', { name: '已核销' }).tap()
     await expect(orders.getByRole('tab', { name: '已核销' })).toHaveAttribute('aria-selected', 'true')
