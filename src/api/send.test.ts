@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/setup'
 import { sendWithFeedback, type Feedback, type FeedbackTarget } from './send'
 import { ucenter } from './ucenter'
+import { upload } from './upload'
 
 const route = ucenter['ucenter/getUserinfo']
 const fields = { uid: 'tok-1' }
@@ -71,5 +72,30 @@ describe('sendWithFeedback', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('sendWithFeedback with a file', () => {
+  const picture = upload['upload/carimg']
+  const texts: Feedback = { loading: { title: '上传中', mask: true }, refused: '上传失败', unreadable: false }
+
+  it.each<[string, () => void, string[], object]>([
+    ['a success', () => fake().http.reply('upload/carimg', { code: 200, msg: '', data: { img: 'http://x/1.png' } }), ['loading 上传中 masked', 'hide'], { ok: true, data: { img: 'http://x/1.png' } }],
+    ['a refusal without msg', () => fake().http.reply('upload/carimg', { code: 400, msg: '' }), ['loading 上传中 masked', 'hide', 'toast 上传失败'], { failure: 'refused' }],
+    // an upload's reply that is no JSON is a failure of the connection, not a refusal
+    ['a reply that is no JSON', () => fake().http.reply('upload/carimg', '<html>busy</html>'), ['loading 上传中 masked', 'hide'], { failure: 'no-reply' }],
+    ['no reply', () => fake().http.fail('upload/carimg'), ['loading 上传中 masked', 'hide'], { failure: 'no-reply' }],
+  ])('%s', async (_, answerWith, shown, outcome) => {
+    answerWith()
+    const { seen, target } = recorder()
+    const sent = await sendWithFeedback(picture, { uid: 'tok-1' }, texts, target, { file: 'blob:picked-1' })
+    expect(seen).toEqual(shown)
+    expect(sent).toMatchObject(outcome)
+  })
+
+  it('posts the file with the fields as an upload', async () => {
+    fake().http.reply('upload/carimg', { code: 200, data: { img: 'a' } })
+    await sendWithFeedback(picture, { uid: 'tok-1' }, {}, recorder().target, { file: 'blob:picked-1' })
+    expect(fake().http.requests.at(-1)).toMatchObject({ kind: 'upload', filePath: 'blob:picked-1', fields: [['uid', 'tok-1']] })
   })
 })

@@ -42,18 +42,29 @@ export interface FeedbackTarget {
   hideLoading(): void
 }
 
-/** Sends a declared route and reads its reply through the route's shape, telling the user as asked. */
+/** How the request goes: a form POST, or with `file` (a picked file's path) a multipart upload. */
+export interface SendOptions {
+  file?: string
+}
+
+/**
+ * Sends a declared route and reads its reply through the route's shape, telling the user as asked.
+ * An upload whose reply is no JSON counts as no reply.
+ */
 export async function sendWithFeedback<R extends RouteName, S extends GenericSchema>(
   spec: RouteSpec<R, FieldsOf<R>, S>,
   fields: FieldsOf<R>,
   feedback: Feedback,
   target: FeedbackTarget,
+  options: SendOptions = {},
 ): Promise<Sent<InferOutput<S>>> {
   const { loading } = feedback
   if (loading) target.showLoading(loading)
   let reply
   try {
-    reply = await (takeEarly(spec.name, fields) ?? httpRequest.post(spec.name, fields))
+    reply = await (options.file === undefined
+      ? (takeEarly(spec.name, fields) ?? httpRequest.post(spec.name, fields))
+      : httpRequest.upload(spec.name, options.file, fields))
   } catch {
     if (loading) target.hideLoading()
     if (feedback.noReply !== undefined) target.showToast(feedback.noReply)

@@ -1,7 +1,7 @@
 import type { GenericSchema, InferOutput } from 'valibot'
 import { usePage } from '@/container/hooks'
 import type { FieldsOf, RouteName, RouteSpec } from '@/api/route'
-import { sendWithFeedback, type Feedback, type Sent, type WaitingIndicator } from '@/api/send'
+import { sendWithFeedback, type Feedback, type SendOptions, type Sent, type WaitingIndicator } from '@/api/send'
 import type { FormLock } from './useFormLock'
 
 export type { Feedback, Sent } from '@/api/send'
@@ -10,6 +10,7 @@ export type { Feedback, Sent } from '@/api/send'
  * A page's request with feedback: the page's waiting indicator while it is out, and the route's
  * own texts for a refusal and a lost connection. Resolves how it ended, with the data read through
  * the route's shape. With a form lock, a request the lock holds back is not sent ("locked").
+ * With `{ file }` the request is an upload of that picked file.
  */
 export function useFormPost(options: { lock?: FormLock } = {}) {
   const page = usePage()
@@ -23,9 +24,10 @@ export function useFormPost(options: { lock?: FormLock } = {}) {
     spec: RouteSpec<R, FieldsOf<R>, S>,
     fields: FieldsOf<R>,
     feedback: Feedback,
+    send: SendOptions = {},
   ): Promise<Sent<InferOutput<S>>> => {
-    if (!lock) return sendWithFeedback(spec, fields, feedback, target)
-    const sent = await lock.submit(() => sendWithFeedback(spec, fields, feedback, target))
+    if (!lock) return sendWithFeedback(spec, fields, feedback, target, send)
+    const sent = await lock.submit(() => sendWithFeedback(spec, fields, feedback, target, send))
     return sent ?? { ok: false, failure: 'locked', msg: '' }
   }
 }

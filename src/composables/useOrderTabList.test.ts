@@ -7,7 +7,7 @@ import type { Feedback } from '@/api/send'
 import EmptyState from '@/components/EmptyState.vue'
 import LoadMoreFooter from '@/components/LoadMoreFooter.vue'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, openPage, toastTexts } from '@/test/pageKit'
+import { cleanUp, openPage, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import type { UserRecord } from '@/store'
 import { useOrderTabList, type FooterTexts, type TabDefinition } from './useOrderTabList'
@@ -109,13 +109,7 @@ const empty = (index: number) => area(index).querySelector('[data-testid=empty-s
 
 /** Scrolls the tab's area away from its end and back, as a person reaching the end again. */
 async function reachEnd(index: number): Promise<void> {
-  const el = area(index)
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
-  for (const top of [0, 500]) {
-    Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top })
-    el.dispatchEvent(new Event('scroll'))
-  }
+  scrollToEnd(area(index))
   await app!.settle()
 }
 

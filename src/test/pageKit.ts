@@ -38,6 +38,27 @@ export async function openPage(
   return app
 }
 
+/** Lets the page, its requests and what they start follow, a few rounds deep. */
+export async function settleFully(app: MountedApp): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await app.settle()
+    await flushPromises()
+  }
+}
+
+/**
+ * Scrolls a scroll area away from its end and back to it, as a person reaching the end again;
+ * its sizes are set, which happy-dom does not lay out.
+ */
+export function scrollToEnd(area: HTMLElement, sizes: { clientHeight: number; scrollHeight: number } = { clientHeight: 500, scrollHeight: 1000 }): void {
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: sizes.clientHeight })
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: sizes.scrollHeight })
+  for (const top of [0, sizes.scrollHeight - sizes.clientHeight]) {
+    Object.defineProperty(area, 'scrollTop', { configurable: true, writable: true, value: top })
+    area.dispatchEvent(new Event('scroll'))
+  }
+}
+
 /**
  * One page under test at a time, unmounted after each test; `settle` lets its requests and the
  * redraws they bring follow.
@@ -52,12 +73,7 @@ export function pageUnderTest() {
     if (!app) throw new Error('no page is open')
     return app
   }
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      await current().settle()
-      await flushPromises()
-    }
-  }
+  const settle = () => settleFully(current())
   async function open(...args: Parameters<typeof openPage>): Promise<MountedApp> {
     app = await openPage(...args)
     await settle()

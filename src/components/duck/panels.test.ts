@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lastToast, toastTexts } from '@/test/pageKit'
+import { lastToast, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { events } from '@/container/events'
 import { stack } from '@/container/navigation'
@@ -215,13 +215,7 @@ const reports = () => sent('yangya/addClick').map((request) => new Map(request.f
 
 /** Scrolls the list away from its end and back to it, as a person reaching the end again. */
 async function reachEnd(): Promise<void> {
-  const list = screen().querySelector<HTMLElement>('[data-testid=friend-list]')!
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 720 })
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1500 })
-  for (const top of [0, 780]) {
-    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: top })
-    list.dispatchEvent(new Event('scroll'))
-  }
+  scrollToEnd(screen().querySelector<HTMLElement>('[data-testid=friend-list]')!, { clientHeight: 720, scrollHeight: 1500 })
   await settle()
 }
 

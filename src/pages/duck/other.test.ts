@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, namedControl, openPage, pressNamed, toastTexts } from '@/test/pageKit'
+import { cleanUp, lastToast, namedControl, openPage, pressNamed, settleFully, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { navigateBack, navigateTo } from '@/container/navigation'
 import { showTabBar, tabBarShown } from '@/container/tabBar'
@@ -29,12 +28,7 @@ afterEach(() => {
   app = undefined
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await app!.settle()
-    await flushPromises()
-  }
-}
+const settle = () => settleFully(app!)
 
 async function openFarm(options: { query?: string; signedIn?: boolean } = {}): Promise<MountedApp> {
   app = await openPage('/' + OTHER, OtherPage, {
