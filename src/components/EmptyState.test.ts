@@ -11,4 +11,10 @@ describe('EmptyState', () => {
     expect(empty.text()).toBe(text)
     expect(empty.find('.van-empty__image').exists()).toBe(true)
   })
+
+  it('shows a picture of the list’s own as decoration beside its text', () => {
+    const empty = mount(EmptyState, { props: { image: '/static/img/duck/daili/no_agent.png', text: '暂无代理' } })
+    const picture = empty.find('.van-empty__image img')
+    expect(picture.attributes()).toMatchObject({ src: '/static/img/duck/daili/no_agent.png', alt: '' })
+  })
 })

@@ -15,9 +15,11 @@ afterEach(() => {
 /** A form whose submission waits until the test lets it end, well or badly. */
 function formWith(mode: FormLockMode) {
   const runs: { done: (ok: boolean) => void }[] = []
+  let release = () => {}
   const Form = defineComponent({
     setup() {
       const lock = useFormLock(mode)
+      release = lock.release
       const send = () =>
         lock.submit(
           () =>
@@ -28,7 +30,7 @@ function formWith(mode: FormLockMode) {
       return () => h('button', { type: 'button', onClick: send }, '提交')
     },
   })
-  return { Form, runs }
+  return { Form, runs, release: () => release() }
 }
 
 describe('useFormLock', () => {
@@ -54,5 +56,20 @@ describe('useFormLock', () => {
     await tap(app, '提交')
     expect(runs).toHaveLength(1)
     expect(lastToast()).toBe('请勿重复提交订单')
+  })
+
+  it('held: locked after the reply, well or badly, and silent, until the form releases it', async () => {
+    const { Form, runs, release } = formWith({ mode: 'held' })
+    app = await openPage(PATH, Form)
+    await tap(app, '提交')
+    await tap(app, '提交')
+    runs[0]!.done(true)
+    await app.settle()
+    await tap(app, '提交')
+    expect(runs).toHaveLength(1)
+    expect(toastTexts()).toEqual([])
+    release()
+    await tap(app, '提交')
+    expect(runs).toHaveLength(2)
   })
 })

@@ -5,9 +5,11 @@ import { usePage } from '@/container/hooks'
  * How a form keeps a second tap from sending twice:
  * - `pending`: locked while its request is out; a tap meanwhile does nothing;
  * - `visit`: locked from the first submission for the rest of the page's visit, also after a
- *   refusal; a later tap shows `lockedText`.
+ *   refusal; a later tap shows `lockedText`;
+ * - `held`: locked from a submission until the form calls `release` (after a failure, or when it
+ *   starts over); a tap meanwhile does nothing.
  */
-export type FormLockMode = { mode: 'pending' } | { mode: 'visit'; lockedText: string }
+export type FormLockMode = { mode: 'pending' } | { mode: 'visit'; lockedText: string } | { mode: 'held' }
 
 export function useFormLock(options: FormLockMode) {
   const page = usePage()
@@ -27,7 +29,12 @@ export function useFormLock(options: FormLockMode) {
     }
   }
 
-  return { locked, submit }
+  /** Lets the next submission run. */
+  function release(): void {
+    locked.value = false
+  }
+
+  return { locked, submit, release }
 }
 
 export type FormLock = ReturnType<typeof useFormLock>

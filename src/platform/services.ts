@@ -250,6 +250,15 @@ export interface ShareService {
   showMenu(): Promise<void>
 }
 
+/** Drawing QR codes. */
+export interface QrCodeService {
+  /**
+   * A picture of the text's QR code, black on white with its quiet zone, as an image address that
+   * scales to any size. Rejects with a `ServiceFailure` when the text does not fit in a QR code.
+   */
+  image(text: string): Promise<string>
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -280,5 +289,6 @@ export interface Platform {
   images: ImagesService
   places: PlacesService
   share: ShareService
+  qrcode: QrCodeService
   build: AppBuild
 }

@@ -35,4 +35,21 @@ describe('the fake’s position, map app, image picker, place chooser and share 
     await expect(fake.maps.open({ ...place, longitude: NaN })).resolves.toBe(false)
     expect(fake.mapOpens).toEqual([place, { ...place, longitude: NaN }])
   })
+
+  it('records each QR text and answers with its picture, a failure, or when the test lets it', async () => {
+    const fake = createFakePlatform()
+    await expect(fake.qrcode.image('{"order_no":1}')).resolves.toBe('data:image/svg+xml,fake-qr')
+    fake.qrAnswer = { errMsg: 'qrcode:fail too long' }
+    await expect(fake.qrcode.image('x')).rejects.toEqual({ errMsg: 'qrcode:fail too long' })
+    fake.qrAnswer = 'data:image/svg+xml,other'
+    fake.qrHeld = true
+    let drawn: string | undefined
+    void fake.qrcode.image('y').then((address) => (drawn = address))
+    await Promise.resolve()
+    expect(drawn).toBeUndefined()
+    fake.finishQr()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(drawn).toBe('data:image/svg+xml,other')
+    expect(fake.qrTexts).toEqual(['{"order_no":1}', 'x', 'y'])
+  })
 })

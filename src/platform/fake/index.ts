@@ -224,6 +224,12 @@ export interface FakePlatform extends Platform {
   placeAnswer: ChosenPlace | ServiceFailure
   /** How often the app asked for the share menu; it answers as `phoneServices` says. */
   shareMenuCalls: number
+  /** Each text the app drew a QR code of, and what drawing answers (an image address or a failure). */
+  qrTexts: string[]
+  qrAnswer: string | ServiceFailure
+  /** While set, drawing waits until the test calls `finishQr`. */
+  qrHeld: boolean
+  finishQr(): void
 }
 
 function subscribe<T>(set: Set<T>, listener: T): () => void {
@@ -238,6 +244,7 @@ export function createFakePlatform(): FakePlatform {
   const lifecycleListeners = { foreground: new Set<() => void>(), background: new Set<() => void>() }
   const errorListeners = new Set<(error: unknown) => void>()
   const popListeners = new Set<(entry: HistoryEntry | undefined) => void>()
+  const heldQr: (() => void)[] = []
   const fake: FakePlatform = {
     storage: createFakeStorage(),
     http: createFakeHttp(),
@@ -431,6 +438,20 @@ export function createFakePlatform(): FakePlatform {
       showMenu: () => {
         fake.shareMenuCalls++
         return phoneAnswer('showShareMenu')
+      },
+    },
+    qrTexts: [],
+    qrAnswer: 'data:image/svg+xml,fake-qr',
+    qrHeld: false,
+    finishQr: () => {
+      for (const release of heldQr.splice(0)) release()
+    },
+    qrcode: {
+      image: (text) => {
+        fake.qrTexts.push(text)
+        const answer = () => (typeof fake.qrAnswer === 'string' ? Promise.resolve(fake.qrAnswer) : Promise.reject({ ...fake.qrAnswer }))
+        if (!fake.qrHeld) return answer()
+        return new Promise<void>((release) => heldQr.push(release)).then(answer)
       },
     },
     build: { version: '1.1.5', versionCode: 115 },

@@ -1,0 +1,35 @@
+import * as v from 'valibot'
+import { record, textual } from '@/api/shapes'
+import { composeQuery } from '@/container/query'
+
+/** The detail page of a pick-up point. */
+export const POINT_PAGE = '/pages/duck/dailiInfo'
+
+/** The detail page's address for a point: the record as it was received, as JSON text in `item`. */
+export function pointPage(point: unknown): string {
+  return POINT_PAGE + '?' + composeQuery({ item: JSON.stringify(point) })
+}
+
+/** A point as pages hand it on: any record with an id; its other fields are read where shown. */
+const handedPoint = record({ id: textual })
+export type HandedPoint = v.InferOutput<typeof handedPoint>
+
+/** The point in an `item` text, or undefined when there is none, it is no JSON, or no record with an id. */
+export function readPoint(item: string | undefined): HandedPoint | undefined {
+  if (item === undefined) return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(item)
+  } catch {
+    return undefined
+  }
+  const read = v.safeParse(handedPoint, parsed)
+  return read.success ? read.output : undefined
+}
+
+/** Degrees as a number: a finite number, or its decimal text; NaN for anything else. */
+export function degreesOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value)
+  return NaN
+}
