@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openPages, openSignedIn, screenshot, seriousFindings, shownPage, toastWith } from './support'
+import { expectTop, hook, openPages, openSignedIn, screenshot, seriousFindings, shownPage, toastWith } from './support'
 
 const LIST = 'pages/duck/dailiList'
 const INFO = 'pages/duck/dailiInfo'
@@ -15,8 +15,11 @@ test.describe('redeeming eggs at a pick-up point', () => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(nanjingRoad)
     await openSignedIn(page, 1001)
-    // as the portal's tile opens it
-    await openPages(page, '/' + LIST)
+    // the portal, as a link of server data opens it, leads to the points
+    await hook(page, 'advert', { target: 'code-pages', url: '/pages/duck/index', param: { friend_userid: 1003 } })
+    await expectTop(page, 'pages/duck/index')
+    await shownPage(page, 'pages/duck/index').getByRole('button', { name: '领取地址' }).tap()
+    await expectTop(page, LIST)
     await expect(points(page)).toHaveCount(3)
     await expect(points(page).first()).toContainText('蛋&蛋 鲜蛋铺')
     await expect(points(page).first()).toContainText(/距我：\d+\.\d{2}km/)
@@ -57,7 +60,7 @@ test.describe('redeeming eggs at a pick-up point', () => {
     await expectTop(page, ORDERS)
     const orders = shownPage(page, ORDERS)
     await expect(orders.getByRole('tab', { name: '待核销' })).toHaveAttribute('aria-selected', 'true')
-    const waiting = orders.getByTestId('tab-1').getByTestId('order')
+    const waiting = orders.getByTestId('tab-panel-1').getByTestId('order')
     await expect(waiting).toHaveCount(2)
     await expect(waiting.first()).toContainText('数量：2')
     await expect(waiting.first()).toContainText('代理名称：蛋&蛋 鲜蛋铺')

@@ -35,7 +35,7 @@ async function open(query = ''): Promise<MountedApp> {
 }
 
 const sent = () => fake().http.requests.filter((request) => request.route === ROUTE).map((request) => request.fields)
-const area = (index: number) => app!.top().querySelector<HTMLElement>(`[data-testid=tab-${index}]`)!
+const area = (index: number) => app!.top().querySelector<HTMLElement>(`[data-testid=tab-panel-${index}]`)!
 const rowsOf = (index: number) => [...area(index).querySelectorAll<HTMLElement>('[data-testid=order]')]
 const selected = () => [...app!.top().querySelectorAll('[role=tab]')].map((tab) => tab.getAttribute('aria-selected'))
 const overlay = () => app!.top().querySelector<HTMLElement>('[data-testid=qr-overlay]')
