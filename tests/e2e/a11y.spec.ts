@@ -35,6 +35,10 @@ const audited: AuditedPage[] = [
   { name: 'save-phone', address: `${UCENTER}/info/save_phone`, user: 1001 },
   { name: 'save-phone2', address: `${UCENTER}/info/save_phone2`, user: 1001 },
   { name: 'shiming', address: `${UCENTER}/info/shiming`, user: 1003 },
+  { name: 'portal', address: '/pages/duck/index', user: 1001 },
+  { name: 'egg-orders', address: '/pages/duck/order', user: 1001 },
+  { name: 'shop-orders', address: '/pages/duck/shopOrder', user: 1002 },
+  { name: 'agent-form', address: '/pages/duck/daili', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {
