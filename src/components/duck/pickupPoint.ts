@@ -33,3 +33,16 @@ export function degreesOf(value: unknown): number {
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value)
   return NaN
 }
+
+/** The tabs of both egg-order lists: the tab's index is the `state` it sends. */
+export const EGG_ORDER_TABS = [
+  { text: '全部', state: 0 },
+  { text: '待核销', state: 1 },
+  { text: '已核销', state: 2 },
+] as const
+
+/** Rows per page of both egg-order lists. */
+export const EGG_ORDER_LIMIT = 6
+
+/** The picture of an order's eggs. */
+export const EGG_PICTURE = '/static/img/duck/daili/egg.png'
