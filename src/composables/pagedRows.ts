@@ -10,9 +10,9 @@ export interface PageRequest {
   uid: string
 }
 
-/** The rows of a success: anything but a list is none. */
-export function listedRows<Row>(rows: readonly Row[] | unknown): Row[] {
-  return Array.isArray(rows) ? [...(rows as readonly Row[])] : []
+/** The rows of a success: anything but a list is none, whatever its shape let through. */
+export function listedRows<Row>(rows: readonly Row[]): Row[] {
+  return Array.isArray(rows) ? [...rows] : []
 }
 
 /** A page's rows in the list: page 1 (again) replaces what is shown, a later page is appended. */

@@ -110,7 +110,7 @@ export function useOrderTabList<R extends RouteName, S extends GenericSchema, Ro
       tab.loadingType = before.loadingType
       return
     }
-    const rows = listedRows<Row>(options.rows(sent.data))
+    const rows = listedRows(options.rows(sent.data))
     tab.orderList = mergeRows(tab.orderList, rows, how.fromStart ?? false)
     tab.loaded = true
     tab.loadingType = rows.length > 0 ? 'more' : 'noMore'

@@ -34,7 +34,7 @@ export interface PagedListOptions<R extends RouteName, S extends GenericSchema, 
   /** The route's fields in its own order; a list that sends no `limit` leaves it out. */
   fields: (request: PageRequest) => FieldsOf<R>
   /** Where the rows are in a success's data (the data itself, or its `list`); anything but a list is none. */
-  rows: (data: InferOutput<S>) => readonly Row[] | unknown
+  rows: (data: InferOutput<S>) => readonly Row[]
   /** The route's own texts for a refusal and a lost connection. */
   feedback: Feedback
   texts?: PagedListTexts
@@ -121,7 +121,7 @@ export function usePagedList<R extends RouteName, S extends GenericSchema, Row>(
       footer(sent.failure === 'no-reply' ? texts.failed : texts.refused)
       return
     }
-    const rows = listedRows<Row>(options.rows(sent.data))
+    const rows = listedRows(options.rows(sent.data))
     received.value = asked
     ended.value = rows.length === 0
     if (rows.length > 0) dataList.value = mergeRows(dataList.value, rows, fromStart)
