@@ -135,12 +135,19 @@ export const pictures: readonly Picture[] = [
   { source: 'daili/egg_box.svg', output: 'img/duck/daili/egg_box.png', size: 120 },
   { source: 'daili/add_picture.svg', output: 'img/duck/daili/add_picture.png', size: 200 },
 
+  // Footprint logs and rankings: the picture shown for one the app has not got.
+  { source: 'logs/default.svg', output: 'img/default.png', size: 120 },
+
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
   { source: 'portal/banner.svg', output: 'static/project/portal/banner.jpg', size: [750, 320], root: 'webroot' },
   { source: 'portal/block.svg', output: 'static/project/portal/block.jpg', size: [710, 240], root: 'webroot' },
   ...['tile_dizhi', 'tile_nongchang', 'tile_guangchang', 'tile_guoyuan'].map(
     (name): Picture => ({ source: `portal/${name}.svg`, output: `static/project/portal/${name}.png`, size: 120, root: 'webroot' }),
+  ),
+  // Footprint log icons: fruit, commission, and the game actions of the stand-in's logs.
+  ...['guoshi', 'amount', 'weiyang', 'qiandao', 'haoyamao'].map(
+    (name): Picture => ({ source: `logs/${name}.svg`, output: `static/project/logs/${name}.png`, size: 120, root: 'webroot' }),
   ),
 ]
 

@@ -15,6 +15,7 @@ import {
   type StandInPoint,
   type Tasks,
 } from './fixtures/game'
+import { footprints, gathered, rankings, type Produce, type RankedPlayer, type RankingKind, type StandInFootprint } from './fixtures/game'
 
 /** What the game subsystem keeps: each user's farm, tasks and friends by user id. */
 export interface GameState {
@@ -32,6 +33,12 @@ export interface GameState {
   applications: Map<number, AgentApplication>
   /** Egg orders, oldest first. */
   eggOrders: StandInEggOrder[]
+  /** Footprint logs by side, then by user id, oldest first. */
+  footprints: ReadonlyMap<Produce, ReadonlyMap<number, readonly StandInFootprint[]>>
+  /** Rankings by side, then by kind, leaders first. */
+  rankings: ReadonlyMap<Produce, ReadonlyMap<RankingKind, readonly RankedPlayer[]>>
+  /** What each user has gathered by side. */
+  gathered: ReadonlyMap<Produce, ReadonlyMap<number, number>>
 }
 
 export function createGame(now = Date.now()): GameState {
@@ -52,6 +59,10 @@ export function createGame(now = Date.now()): GameState {
     points: structuredClone([...pickupPoints]),
     applications: structuredClone(new Map(applications)),
     eggOrders: structuredClone([...eggOrders]),
+    // read, never changed: nothing the app does here writes a log or moves a ranking
+    footprints,
+    rankings,
+    gathered,
   }
 }
 

@@ -2,6 +2,7 @@ import type { RouteTable } from './types'
 import { configRoutes } from './routes/config'
 import { exchangeRoutes } from './routes/exchange'
 import { indexRoutes } from './routes/index'
+import { orchardRoutes } from './routes/orchard'
 import { sendsmsRoutes } from './routes/sendsms'
 import { shimingRoutes } from './routes/shiming'
 import { ucenterRoutes } from './routes/ucenter'
@@ -32,4 +33,5 @@ export const routeTable: RouteTable = buildRouteTable(
   yangjiRoutes,
   uploadRoutes,
   configRoutes,
+  orchardRoutes,
 )

@@ -4,6 +4,7 @@ import type { RouteSpec } from '../../src/api/route'
 import { exchange } from '../../src/api/exchange'
 import { config } from '../../src/api/config'
 import { index } from '../../src/api/index'
+import { orchard } from '../../src/api/orchard'
 import { sendsms } from '../../src/api/sendsms'
 import { shiming } from '../../src/api/shiming'
 import { ucenter } from '../../src/api/ucenter'
@@ -16,7 +17,7 @@ import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
 import type { ApiBody } from '../reply'
 import { createState, type State } from '../state'
 
-const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming, ...yangya, ...exchange, ...index, ...yangji, ...upload, ...config }
+const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming, ...yangya, ...exchange, ...index, ...yangji, ...upload, ...config, ...orchard }
 
 const NEW_PHONE = '13700137000'
 const PICTURE = { name: 'shop.png', type: 'image/png', size: 4, data: Buffer.from([0x89, 0x50, 0x4e, 0x47]) }
@@ -132,6 +133,14 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'yangji/addFriend': async (state) => [await call(state, 'yangji/addFriend', { friend_userid: '1003' }, { as: 1001 })],
   'upload/carimg': async (state) => [await call(state, 'upload/carimg', {}, { as: 1001, file: PICTURE })],
   'config/getinfo': async (state) => [await call(state, 'config/getinfo', { uid: '' })],
+  'yangji/getZujiList': async (state) => [
+    await call(state, 'yangji/getZujiList', { action: '', page: '1', limit: '10' }, { as: 1001 }),
+  ],
+  'yangji/getPaihang': async (state) => [await call(state, 'yangji/getPaihang', { type: '2' }, { as: 1001 })],
+  'orchard/getZujiList': async (state) => [
+    await call(state, 'orchard/getZujiList', { action: '', page: '1', limit: '10' }, { as: 1001 }),
+  ],
+  'orchard/getPaihang': async (state) => [await call(state, 'orchard/getPaihang', { type: '2' }, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -194,6 +203,10 @@ describe('routes of a signed-in user', () => {
     ['yangji/addDaili'],
     ['yangji/addFriend'],
     ['upload/carimg'],
+    ['yangji/getZujiList'],
+    ['yangji/getPaihang'],
+    ['orchard/getZujiList'],
+    ['orchard/getPaihang'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

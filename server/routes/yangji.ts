@@ -1,6 +1,7 @@
 import type { yangji } from '../../src/api/yangji'
 import { userById } from '../accounts'
 import { answer, signedIn } from '../answer'
+import { footprintPage, rankingOf } from '../farmLists'
 import { figuresOf } from '../figures'
 import type { StandInEggOrder, StandInPoint } from '../fixtures/game'
 import type { GameState } from '../game'
@@ -183,4 +184,7 @@ export const yangjiRoutes = answer<typeof yangji>({
     ctx.state.game.friends.set(user.id, [...list, friendId])
     return ok(undefined, '添加成功')
   }),
+
+  'yangji/getZujiList': signedIn((ctx, user) => footprintPage(ctx, 'egg', user.id)),
+  'yangji/getPaihang': signedIn((ctx, user) => rankingOf(ctx.state, 'egg', ctx.field('type', 'trim'), user)),
 })

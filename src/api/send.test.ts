@@ -39,6 +39,10 @@ describe('sendWithFeedback', () => {
     ['a refusal of a silent route', { reply: { code: 400, msg: '账号异常' } }, {}, [], { ok: false, failure: 'refused', msg: '账号异常' }],
     ['no reply of a silent route', { fail: true }, {}, [], { ok: false, failure: 'no-reply' }],
     ['a refusal that shows only its msg', { reply: { code: 400 } }, { refused: '' }, [], { failure: 'refused' }],
+    ['a refusal no longer wanted', { reply: { code: 400, msg: '账号异常' } }, { ...texts, wanted: () => false }, ['loading 加载中 masked', 'hide'], { failure: 'refused' }],
+    ['no reply, no longer wanted', { fail: true }, { ...texts, wanted: () => false }, ['loading 加载中 masked', 'hide'], { failure: 'no-reply' }],
+    ['an unreadable success no longer wanted', { reply: { code: 200, data: 'x' } }, { ...texts, wanted: () => false }, ['loading 加载中 masked', 'hide'], { failure: 'unreadable' }],
+    ['a refusal still wanted', { reply: { code: 400, msg: '账号异常' } }, { ...texts, wanted: () => true }, ['loading 加载中 masked', 'hide', 'toast 账号异常'], { failure: 'refused' }],
   ])('%s', async (_, with_, feedback, shown, outcome) => {
     answer(with_)
     const { seen, target } = recorder()

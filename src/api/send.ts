@@ -20,6 +20,8 @@ export interface Feedback {
   unreadable?: string | false
   /** No reply arrived (no connection, time-out). */
   noReply?: string
+  /** Asked when the request ends: a request no longer wanted (an older page of a reloaded list) shows nothing. */
+  wanted?: () => boolean
 }
 
 /** Feedback of a route that shows nothing, whatever the reply. */
@@ -59,6 +61,10 @@ export async function sendWithFeedback<R extends RouteName, S extends GenericSch
   options: SendOptions = {},
 ): Promise<Sent<InferOutput<S>>> {
   const { loading } = feedback
+  // asked when the request ends, not when it starts
+  const tell = (text: string) => {
+    if (feedback.wanted?.() !== false) target.showToast(text)
+  }
   if (loading) target.showLoading(loading)
   let reply
   try {
@@ -67,18 +73,18 @@ export async function sendWithFeedback<R extends RouteName, S extends GenericSch
       : httpRequest.upload(spec.name, options.file, fields))
   } catch {
     if (loading) target.hideLoading()
-    if (feedback.noReply !== undefined) target.showToast(feedback.noReply)
+    if (feedback.noReply !== undefined) tell(feedback.noReply)
     return { ok: false, failure: 'no-reply', msg: '' }
   }
   if (loading) target.hideLoading()
   const read = readReply(spec, reply)
   if (read.outcome === 'accepted') return { ok: true, data: read.data, msg: read.msg }
   if (read.outcome === 'refused') {
-    if (feedback.refused !== undefined) target.showToast(read.msg || feedback.refused)
+    if (feedback.refused !== undefined) tell(read.msg || feedback.refused)
     return { ok: false, failure: 'refused', msg: read.msg }
   }
   // a success the app cannot read is no success; its notice would mislead
   const text = feedback.unreadable ?? feedback.refused
-  if (text !== undefined && text !== false) target.showToast(text)
+  if (text !== undefined && text !== false) tell(text)
   return { ok: false, failure: 'unreadable', msg: read.msg }
 }

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { defineModule, route, type Contracts } from './route'
-import { amount, flag, maybe, nothing, numeric, record, rows, textual } from './shapes'
+import { amount, flag, kept, maybe, nothing, numeric, record, rows, textual } from './shapes'
 
 /** Rows a list shows; a reply whose rows cannot be read shows none. */
 const listed = <S extends v.GenericSchema>(row: S) => v.fallback(rows(row), [])
@@ -68,6 +68,48 @@ export const agentApplication = v.pipe(
   })),
 )
 
+/**
+ * One row of a footprint log, eggs or fruit. Each field reads on its own, so a row with an odd
+ * field still shows what it has.
+ */
+export const footprint = record({
+  content: kept(textual),
+  addtime: kept(textual),
+  score: kept(textual),
+  /** Non-zero or non-empty: a gain; zero or empty: a spending. */
+  type: kept(v.union([textual, v.boolean()])),
+  /** "jidan", "guoshi", "amount", or a game item. */
+  moldType: kept(textual),
+  /** The game action; names a game item's icon. */
+  action: kept(textual),
+})
+export type Footprint = v.InferOutput<typeof footprint>
+/** A page of a log; rows that cannot be read show none. */
+export const footprints = listed(footprint)
+
+const rankedUser = record({ headimg: kept(v.string()), nickname: kept(textual), num: kept(textual) })
+export type RankedUser = v.InferOutput<typeof rankedUser>
+
+const ownPlace = record({
+  headimg: kept(v.string()),
+  num: kept(textual),
+  /** Set when the user is on the list. */
+  is_bang: kept(v.union([textual, v.boolean()])),
+  mingci: kept(textual),
+})
+export type OwnPlace = v.InferOutput<typeof ownPlace>
+
+/** A ranking: the leaders in order, and the user's own place. */
+export const ranking = record({
+  list: listed(rankedUser),
+  oneself: v.fallback(maybe(ownPlace), undefined),
+})
+
+/** A log page: the query's action, the page and its size. */
+export type FootprintPage = { action: string; page: number; limit: number; uid: string }
+/** A ranking of one kind: 2 all time, 1 today. */
+export type RankingKind = { type: number; uid: string }
+
 type Uid = { uid: string }
 type Position = { longitude: number; latitude: number }
 type OrderPage = { state: number; uid: string; page: number; limit: number }
@@ -96,6 +138,9 @@ export const yangji = defineModule({
   }>()(nothing),
   /** Makes `friend_userid` a friend of the signed-in user; nothing is read of the reply. */
   'yangji/addFriend': route<{ friend_userid: string; uid: string }>()(nothing),
+  /** The user's egg log, newest first. */
+  'yangji/getZujiList': route<FootprintPage>()(footprints),
+  'yangji/getPaihang': route<RankingKind>()(ranking),
 })
 
 declare module '@/api/route' {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flagIs } from './flags'
+import { flagIs, flagSet } from './flags'
 
 describe('flagIs', () => {
   it.each([
@@ -23,5 +23,24 @@ describe('flagIs', () => {
     [1, 2, false],
   ] as const)('%j against %i is %s', (value, expected, result) => {
     expect(flagIs(value, expected)).toBe(result)
+  })
+})
+
+describe('flagSet', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, true],
+    ['yes', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [' 0 ', false],
+    ['', false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ] as const)('%j is set: %s', (value, result) => {
+    expect(flagSet(value)).toBe(result)
   })
 })

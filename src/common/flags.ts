@@ -8,3 +8,8 @@ export function flagIs(value: unknown, expected: 0 | 1 | 2): boolean {
   if (typeof value === 'string') return /^\s*\d+\s*$/.test(value) && Number(value) === expected
   return false
 }
+
+/** A flag that is set: anything but 0, its digit text, the empty text, false or nothing. */
+export function flagSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && !flagIs(value, 0)
+}

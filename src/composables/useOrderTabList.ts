@@ -6,10 +6,10 @@ import type { Feedback } from '@/api/send'
 import { usePage } from '@/container/hooks'
 import { useSessionStore } from '@/store'
 import { useFormPost } from './useFormPost'
+import { listedRows, mergeRows, type LoadingType, type PageRequest as PagedRequest } from './pagedRows'
 import { useReachBottom } from './useReachBottom'
 
-/** The footer of a tab: more may come, a request of the tab is out, the last reply had no rows. */
-export type LoadingType = 'more' | 'loading' | 'noMore'
+export type { LoadingType } from './pagedRows'
 
 /** One tab as the list declares it: its label and the filter it sends. */
 export interface TabDefinition {
@@ -28,12 +28,9 @@ export interface OrderTab<Row> {
   loaded: boolean
 }
 
-/** What every list route is sent; each list puts it in its own field order. */
-export interface PageRequest {
-  page: number
-  limit: number
+/** What every order list route is sent: a page's request and the tab's filter. */
+export interface PageRequest extends PagedRequest {
   state: number
-  uid: string
 }
 
 /** The footer's texts where a list's differ from the footer's own; bind them with the status. */
@@ -113,8 +110,8 @@ export function useOrderTabList<R extends RouteName, S extends GenericSchema, Ro
       tab.loadingType = before.loadingType
       return
     }
-    const rows = options.rows(sent.data)
-    tab.orderList = how.fromStart ? [...rows] : [...tab.orderList, ...rows]
+    const rows = listedRows(options.rows(sent.data))
+    tab.orderList = mergeRows(tab.orderList, rows, how.fromStart ?? false)
     tab.loaded = true
     tab.loadingType = rows.length > 0 ? 'more' : 'noMore'
     options.onReply?.(sent.data, index)

@@ -36,7 +36,10 @@ type Answer =
 
 export interface FakeHttp {
   requests: SeenRequest[]
-  /** Answers the route with a JSON body (a function gets the request); text bodies go as they are. */
+  /**
+   * Answers the route with a JSON body (a function gets the request and may answer with a promise,
+   * which the reply waits for); text bodies go as they are.
+   */
   reply(route: string, body: unknown, status?: number): void
   fail(route: string, errMsg?: string): void
   /** The route never answers (until its time-out, if the caller has one). */
@@ -65,8 +68,11 @@ function createFakeHttp(): FakeHttp & Platform['http'] {
         setTimeout(() => reject({ errMsg: `${request.kind === 'post' ? 'request' : 'uploadFile'}:fail timeout` }), timeoutMs)
       })
     }
-    const body = found.body(request)
-    return Promise.resolve({ status: found.status, body: typeof body === 'string' ? body : JSON.stringify(body) })
+    // a body that is a promise answers when it settles: a test decides when a reply arrives
+    return Promise.resolve(found.body(request)).then((body) => ({
+      status: found.status,
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    }))
   }
 
   return {

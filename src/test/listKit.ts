@@ -1,0 +1,59 @@
+import { topPage } from '@/container/navigation'
+import { fake } from '@/test/setup'
+import type { MountedApp } from '@/test/mountApp'
+
+/** Scrolls the element away from its end and back, as a person reaching the end again. */
+export async function reachEnd(app: MountedApp, el: HTMLElement, fromEnd = 0): Promise<void> {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+  for (const top of [0, 500 - fromEnd]) {
+    Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top })
+    el.dispatchEvent(new Event('scroll'))
+  }
+  await app.settle()
+}
+
+/** The scrolling area of the page on top, whose end is the page's bottom. */
+export function pageScroll(app: MountedApp): HTMLElement {
+  const el = app.top().querySelector<HTMLElement>('.page__scroll')
+  if (!el) throw new Error('the page has no scroll area')
+  return el
+}
+
+/** Reaches the bottom of the page on top. */
+export const reachPageBottom = (app: MountedApp) => reachEnd(app, pageScroll(app))
+
+/** Pulls the page on top down, as the pull-down area of a page with pull-down refresh does. */
+export async function pullDown(app: MountedApp): Promise<void> {
+  const area = app.wrapper.findAllComponents({ name: 'van-pull-refresh' }).at(-1)
+  if (!area) throw new Error('the page has no pull-down area')
+  area.vm.$emit('update:modelValue', true)
+  area.vm.$emit('refresh')
+  await app.settle()
+}
+
+/** Whether the pull-down indicator of the page on top still shows. */
+export const refreshing = (): boolean => topPage()?.refreshing.value ?? false
+
+/**
+ * The route's replies wait until the test sends them: each request is answered by its own call of
+ * `answer`, in any order the test likes.
+ */
+export function holdReplies(route: string): { pending: () => number; answer: (index: number, body: unknown) => void } {
+  const waiting: ((body: unknown) => void)[] = []
+  fake().http.reply(route, () => new Promise((resolve) => waiting.push(resolve)))
+  return {
+    pending: () => waiting.length,
+    answer(index, body) {
+      const send = waiting[index]
+      if (!send) throw new Error(`no request ${index} of ${route} is waiting`)
+      send(body)
+    },
+  }
+}
+
+/** The values of a field in the route's requests, in order. */
+export const sentField = (route: string, name: string): (string | undefined)[] =>
+  fake()
+    .http.requests.filter((request) => request.route === route)
+    .map((request) => new Map(request.fields).get(name))
