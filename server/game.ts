@@ -15,6 +15,7 @@ import {
   type StandInPoint,
   type Tasks,
 } from './fixtures/game'
+import { wheelSpins, wheelWon, type WonPrize } from './fixtures/game'
 
 /** What the game subsystem keeps: each user's farm, tasks and friends by user id. */
 export interface GameState {
@@ -32,7 +33,22 @@ export interface GameState {
   applications: Map<number, AgentApplication>
   /** Egg orders, oldest first. */
   eggOrders: StandInEggOrder[]
+  wheel: WheelState
 }
+
+/** The prize wheel: each user's spins left, spins taken (which pick the next draw) and prizes won. */
+export interface WheelState {
+  spins: Map<number, number>
+  taken: Map<number, number>
+  /** Newest first. */
+  won: Map<number, WonPrize[]>
+}
+
+export const createWheel = (): WheelState => ({
+  spins: new Map(wheelSpins),
+  taken: new Map(),
+  won: new Map([...wheelWon].map(([userId, list]) => [userId, structuredClone([...list])])),
+})
 
 export function createGame(now = Date.now()): GameState {
   const seeded = structuredClone(new Map(farms))
@@ -52,6 +68,7 @@ export function createGame(now = Date.now()): GameState {
     points: structuredClone([...pickupPoints]),
     applications: structuredClone(new Map(applications)),
     eggOrders: structuredClone([...eggOrders]),
+    wheel: createWheel(),
   }
 }
 
