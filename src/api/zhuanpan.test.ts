@@ -27,7 +27,8 @@ describe('the wheel\'s replies, taken whatever their code', () => {
     expect(readReply(config, reply)).toMatchObject(read)
   })
 
-  it.each<[string, Reply, object]>([
+  // a reply may carry the fields at its top level, beside code and msg
+  it.each<[string, Record<string, unknown>, object]>([
     ['in data', { code: 200, data: { shengyu: '3', guize: '<b>规则</b>' } }, { shengyu: 3, guize: '<b>规则</b>' }],
     ['at the top level', { code: 200, shengyu: 2, guize: '规则' }, { shengyu: 2, guize: '规则' }],
     ['at the top level, data empty', { code: 200, data: [], shengyu: 2 }, { shengyu: 2 }],
