@@ -53,7 +53,7 @@ describe('the wheel\'s replies, taken whatever their code', () => {
 
   it.each<[string, Reply, string]>([
     ['a draw', { code: 200, data: { id: '4' } }, 'accepted'],
-    ['a refusal with the list it would have drawn from', { code: 400, msg: '次数不足', data: { id: 4 } }, 'refused'],
+    ['a refusal, though it names a prize', { code: 400, msg: '次数不足', data: { id: 4 } }, 'refused'],
     ['a success without id', { code: 200, data: {} }, 'unreadable'],
   ])('a spin reads its code as every route: %s', (_, reply, outcome) => {
     expect(readReply(play, reply).outcome).toBe(outcome)

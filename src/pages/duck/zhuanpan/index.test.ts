@@ -310,6 +310,14 @@ describe('the won prizes', () => {
     expect(toastTexts()).toEqual([])
   })
 
+  it('close with Escape, for a keyboard has no backdrop to tap', async () => {
+    await openWheel()
+    await tapMine({ code: 200, data: [] })
+    screen().querySelector<HTMLElement>('.prizes__box')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await settle()
+    expect(boxShown()).toBe(false)
+  })
+
   it('stay shut and silent when the list finds no connection', async () => {
     await openWheel()
     await tapMine('fail')
