@@ -149,6 +149,11 @@ export const pictures: readonly Picture[] = [
   ...['guoshi', 'amount', 'weiyang', 'qiandao', 'haoyamao'].map(
     (name): Picture => ({ source: `logs/${name}.svg`, output: `static/project/logs/${name}.png`, size: 120, root: 'webroot' }),
   ),
+  // The prize wheel: its backdrop and the prizes' pictures.
+  { source: 'zhuanpan/bg.svg', output: 'static/project/zhuanpan/bg.jpg', size: [750, 1624], root: 'webroot' },
+  ...['feather', 'blank', 'feed', 'duckling', 'egg'].map(
+    (name): Picture => ({ source: `zhuanpan/${name}.svg`, output: `static/project/zhuanpan/${name}.png`, size: 120, root: 'webroot' }),
+  ),
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

@@ -16,6 +16,7 @@ import {
   type Tasks,
 } from './fixtures/game'
 import { footprints, gathered, rankings, type Produce, type RankedPlayer, type RankingKind, type StandInFootprint } from './fixtures/game'
+import { wheelSpins, wheelWon, type WonPrize } from './fixtures/game'
 
 /** What the game subsystem keeps: each user's farm, tasks and friends by user id. */
 export interface GameState {
@@ -39,7 +40,22 @@ export interface GameState {
   rankings: ReadonlyMap<Produce, ReadonlyMap<RankingKind, readonly RankedPlayer[]>>
   /** What each user has gathered by side. */
   gathered: ReadonlyMap<Produce, ReadonlyMap<number, number>>
+  wheel: WheelState
 }
+
+/** The prize wheel: each user's spins left, spins taken (which pick the next draw) and prizes won. */
+export interface WheelState {
+  spins: Map<number, number>
+  taken: Map<number, number>
+  /** Newest first. */
+  won: Map<number, WonPrize[]>
+}
+
+export const createWheel = (): WheelState => ({
+  spins: new Map(wheelSpins),
+  taken: new Map(),
+  won: new Map([...wheelWon].map(([userId, list]) => [userId, structuredClone([...list])])),
+})
 
 export function createGame(now = Date.now()): GameState {
   const seeded = structuredClone(new Map(farms))
@@ -63,6 +79,7 @@ export function createGame(now = Date.now()): GameState {
     footprints,
     rankings,
     gathered,
+    wheel: createWheel(),
   }
 }
 

@@ -9,6 +9,7 @@ import { ucenterRoutes } from './routes/ucenter'
 import { uploadRoutes } from './routes/upload'
 import { yangjiRoutes } from './routes/yangji'
 import { yangyaRoutes } from './routes/yangya'
+import { zhuanpanRoutes } from './routes/zhuanpan'
 
 /** One table of the modules' tables; a route answered by two modules stops the stand-in at start. */
 export function buildRouteTable(...modules: RouteTable[]): RouteTable {
@@ -34,4 +35,5 @@ export const routeTable: RouteTable = buildRouteTable(
   uploadRoutes,
   configRoutes,
   orchardRoutes,
+  zhuanpanRoutes,
 )

@@ -11,13 +11,26 @@ import { ucenter } from '../../src/api/ucenter'
 import { upload } from '../../src/api/upload'
 import { yangji } from '../../src/api/yangji'
 import { yangya } from '../../src/api/yangya'
+import { zhuanpan } from '../../src/api/zhuanpan'
 import { sendSmsCode, SMS_CODE } from '../accounts'
 import { callRoute as call, type DeclaredRoute } from '../callRoute'
 import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
 import type { ApiBody } from '../reply'
 import { createState, type State } from '../state'
 
-const declared: Record<string, RouteSpec> = { ...ucenter, ...sendsms, ...shiming, ...yangya, ...exchange, ...index, ...yangji, ...upload, ...config, ...orchard }
+const declared: Record<string, RouteSpec> = {
+  ...ucenter,
+  ...sendsms,
+  ...shiming,
+  ...yangya,
+  ...exchange,
+  ...index,
+  ...yangji,
+  ...upload,
+  ...config,
+  ...orchard,
+  ...zhuanpan,
+}
 
 const NEW_PHONE = '13700137000'
 const PICTURE = { name: 'shop.png', type: 'image/png', size: 4, data: Buffer.from([0x89, 0x50, 0x4e, 0x47]) }
@@ -141,6 +154,10 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
     await call(state, 'orchard/getZujiList', { action: '', page: '1', limit: '10' }, { as: 1001 }),
   ],
   'orchard/getPaihang': async (state) => [await call(state, 'orchard/getPaihang', { type: '2' }, { as: 1001 })],
+  'zhuanpan/zhuanpanConfig': async (state) => [await call(state, 'zhuanpan/zhuanpanConfig', {}, { as: 1001 })],
+  'zhuanpan/getmyinfo': async (state) => [await call(state, 'zhuanpan/getmyinfo', {}, { as: 1001 })],
+  'zhuanpan/playReward': async (state) => [await call(state, 'zhuanpan/playReward', {}, { as: 1001 })],
+  'zhuanpan/myPrizelist': async (state) => [await call(state, 'zhuanpan/myPrizelist', {}, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -207,6 +224,10 @@ describe('routes of a signed-in user', () => {
     ['yangji/getPaihang'],
     ['orchard/getZujiList'],
     ['orchard/getPaihang'],
+    ['zhuanpan/zhuanpanConfig'],
+    ['zhuanpan/getmyinfo'],
+    ['zhuanpan/playReward'],
+    ['zhuanpan/myPrizelist'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

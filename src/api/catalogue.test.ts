@@ -7,8 +7,9 @@ import { sendsms } from './sendsms'
 import { shiming } from './shiming'
 import { ucenter } from './ucenter'
 import { yangya } from './yangya'
+import { zhuanpan } from './zhuanpan'
 
-const modules = { ucenter, sendsms, shiming, yangya, exchange, index }
+const modules = { ucenter, sendsms, shiming, yangya, exchange, index, zhuanpan }
 
 describe('the route catalogue', () => {
   it.each(Object.entries(modules))('names each %s route by its key, under its own module', (module, routes) => {

@@ -1,5 +1,5 @@
 import type { GenericSchema, InferInput, InferOutput } from 'valibot'
-import type { FormFields } from '@/common/api'
+import type { ApiReply, FormFields } from '@/common/api'
 
 /** What the catalogue says of one route: the form fields it takes and the `data` of its success. */
 export interface RouteContract {
@@ -36,17 +36,35 @@ export interface RouteSpec<
   readonly data: S
   /** Never set: carries the route's form fields for the type checker. */
   readonly fields?: F
+  /** Set for a route a page takes whatever its `code`: what of the reply its shape reads. */
+  readonly whateverCode?: ReplyPart
 }
+
+/** The part of a reply record that a route's shape reads. */
+export type ReplyPart = (reply: ApiReply) => unknown
 
 /** A route's fields and the shape of its data; the name comes from the key of its module. */
 export interface Declared<F extends FormFields | undefined, S extends GenericSchema> {
   readonly data: S
   readonly fields?: F
+  readonly whateverCode?: ReplyPart
 }
 
 /** Declares a route's form fields (the type argument) and the shape of its success `data`. */
 export function route<F extends FormFields | undefined>(): <S extends GenericSchema>(data: S) => Declared<F, S> {
   return (data) => ({ data })
+}
+
+/**
+ * A route whose reply a page takes as it comes, without looking at `code`: a refusal is read like a
+ * success, and the shape reads what `part` picks (`data` unless told). Only what has the shape is
+ * taken, so a refusal's fields of another shape stay unreadable.
+ */
+export function whateverCode<F extends FormFields | undefined, S extends GenericSchema>(
+  declared: Declared<F, S>,
+  part: ReplyPart = (reply) => reply.data,
+): Declared<F, S> {
+  return { ...declared, whateverCode: part }
 }
 
 export type ModuleRoutes<M> = {
@@ -58,7 +76,9 @@ export function defineModule<M extends Record<string, Declared<FormFields | unde
   routes: M,
 ): ModuleRoutes<M> {
   const named: Record<string, RouteSpec> = {}
-  for (const [name, declared] of Object.entries(routes)) named[name] = Object.freeze({ name, data: declared.data })
+  for (const [name, { data, whateverCode }] of Object.entries(routes)) {
+    named[name] = Object.freeze(whateverCode ? { name, data, whateverCode } : { name, data })
+  }
   return Object.freeze(named) as ModuleRoutes<M>
 }
 

@@ -3,6 +3,7 @@ import { fake } from '@/test/setup'
 import { sendWithFeedback, type Feedback, type FeedbackTarget } from './send'
 import { ucenter } from './ucenter'
 import { upload } from './upload'
+import { zhuanpan } from './zhuanpan'
 
 const route = ucenter['ucenter/getUserinfo']
 const fields = { uid: 'tok-1' }
@@ -76,6 +77,17 @@ describe('sendWithFeedback', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each<[string, unknown, object]>([
+    ['a refusal that carries the data', { code: 400, msg: '活动已结束', data: [{ content: '鸭毛' }] }, { ok: true, data: [{ content: '鸭毛' }] }],
+    ['a refusal without it', { code: 400, msg: '活动已结束' }, { ok: true, data: [] }],
+  ])('takes a route read whatever its code as it comes, without a refusal\'s notice: %s', async (_, reply, outcome) => {
+    fake().http.reply('zhuanpan/myPrizelist', reply)
+    const { seen, target } = recorder()
+    const sent = await sendWithFeedback(zhuanpan['zhuanpan/myPrizelist'], fields, { refused: '失败' }, target)
+    expect(sent).toMatchObject(outcome)
+    expect(seen).toEqual([])
   })
 })
 
