@@ -250,6 +250,12 @@ export interface ShareService {
   showMenu(): Promise<void>
 }
 
+/** Sound playback. */
+export interface AudioService {
+  /** Plays the sound at the address once; a player that refuses (no sound allowed yet, none there) plays nothing. */
+  play(url: string): void
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -280,5 +286,6 @@ export interface Platform {
   images: ImagesService
   places: PlacesService
   share: ShareService
+  audio: AudioService
   build: AppBuild
 }

@@ -224,6 +224,8 @@ export interface FakePlatform extends Platform {
   placeAnswer: ChosenPlace | ServiceFailure
   /** How often the app asked for the share menu; it answers as `phoneServices` says. */
   shareMenuCalls: number
+  /** Each sound address the app asked to play, in order. */
+  soundsPlayed: string[]
 }
 
 function subscribe<T>(set: Set<T>, listener: T): () => void {
@@ -431,6 +433,12 @@ export function createFakePlatform(): FakePlatform {
       showMenu: () => {
         fake.shareMenuCalls++
         return phoneAnswer('showShareMenu')
+      },
+    },
+    soundsPlayed: [],
+    audio: {
+      play: (url) => {
+        fake.soundsPlayed.push(url)
       },
     },
     build: { version: '1.1.5', versionCode: 115 },

@@ -15,6 +15,7 @@ import { createWebLocation } from './location'
 import { createWebMaps } from './maps'
 import { createWebImages } from './images'
 import { createWebPlaces } from './places'
+import { createWebAudio } from './audio'
 import { settings } from '@/common/settings'
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
@@ -56,6 +57,7 @@ export function createWebPlatform(): Platform {
     images: createWebImages(),
     places: createWebPlaces(location),
     share: createWebShare(),
+    audio: createWebAudio(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }
