@@ -94,10 +94,20 @@ test.describe('the check-in page', () => {
     expect([sound.status(), sound.headers()['content-type']]).toEqual([200, 'audio/mpeg'])
   })
 
-  test('"去积分兑换商品" opens the points goods; "返回" leaves the page', async ({ page }) => {
+  test('a double tap signs in once; "去积分兑换商品" opens the points goods; "返回" leaves the page', async ({ page }) => {
     await openCheckin(page)
     const checkin = shownPage(page, CHECKIN)
-    await checkin.getByRole('button', { name: SIGN_BOX }).tap()
+    const signs: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).searchParams.get('r') === 'ucenter/sign') signs.push(request.method())
+    })
+    // two taps before the waiting dialog is drawn send one sign-in
+    await checkin.getByRole('button', { name: SIGN_BOX }).evaluate((box: HTMLElement) => {
+      box.click()
+      box.click()
+    })
+    await expect(page.getByTestId('sign-success')).toBeVisible()
+    expect(signs).toEqual(['POST'])
     await page.getByTestId('sign-success').getByRole('button', { name: '去积分兑换商品' }).tap()
     await expectTop(page, 'pages/special/jifengoods')
     await hook(page, 'navigateBack')
