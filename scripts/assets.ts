@@ -137,6 +137,12 @@ export const pictures: readonly Picture[] = [
 
   // Footprint logs and rankings: the picture shown for one the app has not got.
   { source: 'logs/default.svg', output: 'img/default.png', size: 120 },
+  // The check-in page and the duck calendar.
+  { source: 'checkin/stamp.svg', output: 'img/checkin/stamp.png', size: 144 },
+  { source: 'checkin/page_bg.svg', output: 'img/checkin/page_bg.png', size: [750, 300] },
+  { source: 'checkin/success_coins.svg', output: 'img/checkin/success_coins.png', size: [600, 440] },
+  { source: 'calendar/head_bg.svg', output: 'img/calendar/head_bg.png', size: [750, 240] },
+  { source: 'calendar/picker_bg.svg', output: 'img/calendar/picker_bg.png', size: [640, 200] },
 
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },

@@ -1,4 +1,4 @@
-import { signedDaysAgo, WEEKDAY_FEATHERS } from './fixtures/checkin'
+import { calendarYears, signedDaysAgo, WEEKDAY_FEATHERS, yesterdayOrders, type MonthFigures } from './fixtures/checkin'
 
 /** The days each user has signed, as "YYYY-MM-DD" in the farm's time zone, by user id. */
 export type CheckinState = Map<number, Set<string>>
@@ -44,4 +44,43 @@ export function missedDay(days: Set<string>, now: number): string | undefined {
   return weekOf(now)
     .filter((day) => day < today && !days.has(day))
     .pop()
+}
+
+/** A month number as a form sends it, "1" to "12"; anything else is none. */
+export function monthOf(text: string): number | undefined {
+  return /^(?:[1-9]|1[0-2])$/.test(text.trim()) ? Number(text) : undefined
+}
+
+/** The farm's year and month (1 to 12) of a moment. */
+export function farmMonthOf(ms: number): { year: number; month: number } {
+  const [year, month] = dayOf(ms).split('-').map(Number)
+  return { year: year ?? 0, month: month ?? 0 }
+}
+
+/** The numbers of the signed days of a month of the farm's current year, in order. */
+export function signedInMonth(days: Set<string>, now: number, month: number): number[] {
+  const prefix = `${farmMonthOf(now).year}-${String(month).padStart(2, '0')}-`
+  return [...days]
+    .filter((day) => day.startsWith(prefix))
+    .map((day) => Number(day.slice(prefix.length)))
+    .sort((a, b) => a - b)
+}
+
+const NO_FIGURES: MonthFigures = { out: 0, expected: 0, income: 0, orders: 0 }
+
+/** The duck calendar's figures of a user for a month of the current year. */
+export function calendarOf(userId: number, month: number, balance: number) {
+  const year = calendarYears.get(userId) ?? []
+  const shown = year[month - 1] ?? NO_FIGURES
+  // January's last month lies in the year before, of which the stand-in keeps nothing
+  const before = year[month - 2] ?? NO_FIGURES
+  return {
+    money: balance.toFixed(2),
+    yjchulaNum: shown.out,
+    yichulanNum: shown.expected,
+    shouruMoney: shown.income.toFixed(2),
+    zrOrderNum: yesterdayOrders.get(userId) ?? 0,
+    syOrderNum: before.orders,
+    byOrderNum: shown.orders,
+  }
 }

@@ -124,9 +124,13 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
     return [await call(state, 'exchange/duihuan', { goodsList }, { as: 1001 })]
   },
   'index/introduce': async (state) => [await call(state, 'index/introduce')],
-  'ucenter/signInfo': async (state) => [await call(state, 'ucenter/signInfo', {}, { as: 1001 })],
+  'ucenter/signInfo': async (state) => [
+    await call(state, 'ucenter/signInfo', {}, { as: 1001 }),
+    await call(state, 'ucenter/signInfo', { month: '3' }, { as: 1001 }),
+  ],
   'ucenter/sign': async (state) => [await call(state, 'ucenter/sign', {}, { as: 1001 })],
   'ucenter/fillSign': async (state) => [await call(state, 'ucenter/fillSign', {}, { as: 1001 })],
+  'ucenter/calendar': async (state) => [await call(state, 'ucenter/calendar', { month: '3' }, { as: 1001 })],
   'yangji/getAgentList': async (state) => [
     await call(state, 'yangji/getAgentList', { longitude: '121.47', latitude: '31.23' }, { as: 1001 }),
   ],
@@ -211,6 +215,7 @@ describe('routes of a signed-in user', () => {
     ['ucenter/signInfo'],
     ['ucenter/sign'],
     ['ucenter/fillSign'],
+    ['ucenter/calendar'],
     ['yangji/getAgentList'],
     ['yangji/getEggs'],
     ['yangji/duihuan'],

@@ -385,4 +385,50 @@ describe('check-in', () => {
     expect(figuresOf(state.figures, 1003).feather).toBe(0)
     expect((await call(state, 'ucenter/signInfo', {}, { as: 1003 })).data).toMatchObject({ getSignNum: signed.length })
   })
+
+  describe("a month's signed days", () => {
+    // 1001 signed 2, 3, 9 and 10 days before Wednesday 3 March: 1 March and 21 to 24 February
+    it.each([
+      ['the current month: its days of this year, the count of every day', '3', { getSignNum: 5, todaySign: false, signDate: [1] }],
+      ['another month: its days and its own count', '2', { getSignNum: 3, todaySign: false, signDate: [21, 22, 24] }],
+      ['a month without any', '12', { getSignNum: 0, todaySign: false, signDate: [] }],
+    ])('%s', async (_, month, data) => {
+      const state = stateOn(WEDNESDAY)
+      state.checkin.set(1001, new Set(['2027-02-21', '2027-02-22', '2027-02-24', '2027-03-01', '2026-03-02']))
+      expect(await call(state, 'ucenter/signInfo', { month }, { as: 1001 })).toEqual({ code: 200, msg: '操作成功', data })
+    })
+
+    it("counts today's sign-in in its month", async () => {
+      const state = stateOn(WEDNESDAY)
+      await call(state, 'ucenter/sign', {}, { as: 1001 })
+      expect((await call(state, 'ucenter/signInfo', { month: '3' }, { as: 1001 })).data).toEqual({ getSignNum: 5, todaySign: true, signDate: [1, 3] })
+    })
+
+    it.each(['0', '13', '', 'x', '2.5'])('refuses the month %j', async (month) => {
+      expect(await call(stateOn(WEDNESDAY), 'ucenter/signInfo', { month }, { as: 1001 })).toEqual({ code: 400, msg: '月份参数错误' })
+    })
+  })
+})
+
+describe('the duck calendar', () => {
+  it.each([
+    ['March, after February', '3', { yjchulaNum: 15, yichulanNum: 20, shouruMoney: '450.00', syOrderNum: 1, byOrderNum: 3 }],
+    ['January, with no month before it', '1', { yjchulaNum: 12, yichulanNum: 30, shouruMoney: '360.00', syOrderNum: 0, byOrderNum: 2 }],
+  ])("answers the balance, yesterday's orders and the figures of %s", async (_, month, figures) => {
+    const reply = await call(createState(), 'ucenter/calendar', { month }, { as: 1001 })
+    expect(reply).toEqual({ code: 200, msg: '操作成功', data: { money: '268.50', zrOrderNum: 1, ...figures } })
+  })
+
+  it('answers zeros for a user without figures', async () => {
+    expect((await call(createState(), 'ucenter/calendar', { month: '5' }, { as: 1003 })).data).toMatchObject({
+      yjchulaNum: 0,
+      zrOrderNum: 0,
+      byOrderNum: 0,
+      shouruMoney: '0.00',
+    })
+  })
+
+  it('refuses a month outside the year', async () => {
+    expect(await call(createState(), 'ucenter/calendar', { month: '13' }, { as: 1001 })).toEqual({ code: 400, msg: '月份参数错误' })
+  })
 })

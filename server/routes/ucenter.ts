@@ -1,7 +1,7 @@
 import type { ucenter } from '../../src/api/ucenter'
 import { isPhone, issueToken, takeSmsCode, userById, userByPhone, type AccountsState } from '../accounts'
 import { answer, signedIn } from '../answer'
-import { dayOf, feathersOf, missedDay, signedDaysOf, weekCards } from '../checkin'
+import { calendarOf, dayOf, farmMonthOf, feathersOf, missedDay, monthOf, signedDaysOf, signedInMonth, weekCards } from '../checkin'
 import { figuresOf } from '../figures'
 import { farmOf } from '../game'
 import { accountRecord, type StandInUser } from '../fixtures/users'
@@ -250,11 +250,18 @@ export const ucenterRoutes = answer<typeof ucenter>({
     return ok(undefined, '修改成功')
   }),
 
-  // the cards are this week's days; the count is every day the user has signed
+  // the cards are this week's days; the count is every day the user has signed. Asked for a month,
+  // the signed days of that month by number, counted all together for the current month (as a
+  // sign-in counts them) and within the month for another
   'ucenter/signInfo': signedIn((ctx, user) => {
     const now = Date.now()
     const days = signedDaysOf(ctx.state.checkin, user.id)
-    return ok({ getSignNum: days.size, todaySign: days.has(dayOf(now)), signDate: weekCards(days, now) })
+    const todaySign = days.has(dayOf(now))
+    if (!ctx.has('month')) return ok({ getSignNum: days.size, todaySign, signDate: weekCards(days, now) })
+    const month = monthOf(ctx.field('month'))
+    if (month === undefined) return fail('月份参数错误')
+    const signed = signedInMonth(days, now, month)
+    return ok({ getSignNum: month === farmMonthOf(now).month ? days.size : signed.length, todaySign, signDate: signed })
   }),
 
   'ucenter/sign': signedIn((ctx, user) => {
@@ -265,6 +272,12 @@ export const ucenterRoutes = answer<typeof ucenter>({
     farmOf(ctx.state.game, user.id).redDots.qiandao = 0
     // the stand-in credits feathers, which a check-in page shows as its points
     return ok({ ...signed, score: signed.feather, sign_days: signed.getSignNum }, '签到成功')
+  }),
+
+  'ucenter/calendar': signedIn((ctx, user) => {
+    const month = monthOf(ctx.field('month'))
+    if (month === undefined) return fail('月份参数错误')
+    return ok(calendarOf(user.id, month, user.money))
   }),
 
   // one missed day per make-up: the latest day of this week before today that was not signed

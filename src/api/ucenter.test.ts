@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
-import { signInState, todaySignReply } from './ucenter'
+import { calendarFigures, dayCardsOf, dayNumbersOf, signInState, todaySignReply } from './ucenter'
 
 describe('the check-in state', () => {
   it.each([
@@ -39,5 +39,21 @@ describe('the check-in state', () => {
       score: undefined,
       sign_days: undefined,
     })
+  })
+})
+
+describe("a month's signed days and the calendar's figures", () => {
+  it.each([
+    ['numbers and digit texts', [3, '5', ' 12 '], [3, 5, 12], []],
+    ['entries of another shape skipped', [1, 'x', true, null, 2.5], [1, 2.5], []],
+    ['cards beside numbers: each reader takes its own', [{ id: 1, status: 1, num: 5 }, 7], [7], [{ id: 1, status: 1, num: 5 }]],
+  ])('%s', (_, signDate, numbers, cards) => {
+    const read = v.parse(todaySignReply, { score: 5, sign_days: 2, signDate })
+    expect(dayNumbersOf(read.signDate ?? [])).toEqual(numbers)
+    expect(dayCardsOf(read.signDate ?? [])).toEqual(cards)
+  })
+
+  it('keeps the figures the reply lacks or cannot be shown out', () => {
+    expect(v.parse(calendarFigures, { money: '268.50', zrOrderNum: 2, byOrderNum: { n: 1 } })).toEqual({ money: '268.50', zrOrderNum: 2 })
   })
 })

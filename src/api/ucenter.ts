@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { DeviceFields, PushFields } from '@/common/account'
 import { defineModule, route, type Contracts } from './route'
-import { amount, flag, kept, keptRows, maybe, nothing, record, textual } from './shapes'
+import { amount, flag, kept, keptRows, maybe, nothing, numeric, record, textual } from './shapes'
 
 const userFields = {
   provider: maybe(v.string()),
@@ -65,33 +65,90 @@ const signedToday = v.pipe(
 )
 
 
-/** The check-in state the dialog draws: the days signed, today's check-in and the day cards. */
+/** A signed day of a month by its number, sent as a number or its digits. */
+const dayNumber = v.pipe(numeric, v.transform(Number))
+
+/** An entry that is neither a card nor a day number: a reader skips it. */
+const otherEntry = v.custom<unknown>((entry) => typeof entry !== 'object' || entry === null)
+
+/** A day card of the dialog, or a signed day's number. */
+export type SignEntry = SignDay | number
+
+/**
+ * `signDate`: the dialog's day cards, or, for the month a check-in page asked for, the numbers of
+ * its signed days. A record must be a whole card; an entry of any other shape is skipped. A reply
+ * without the field leaves what a page shows; null or the empty text means none.
+ */
+const signEntries = v.optional(
+  v.pipe(
+    v.union([v.array(v.union([signDay, dayNumber, otherEntry])), v.null(), v.literal('')]),
+    v.transform((list): SignEntry[] =>
+      Array.isArray(list)
+        ? list.filter((entry): entry is SignEntry => typeof entry === 'number' || (typeof entry === 'object' && entry !== null))
+        : [],
+    ),
+  ),
+)
+
+/** The dialog's day cards among the entries of `signDate`. */
+export const dayCardsOf = (entries: readonly SignEntry[]): SignDay[] => entries.filter((entry): entry is SignDay => typeof entry !== 'number')
+
+/** The day numbers among the entries of `signDate`. */
+export const dayNumbersOf = (entries: readonly SignEntry[]): number[] => entries.filter((entry): entry is number => typeof entry === 'number')
+
+/**
+ * The check-in state: the count, today's check-in and the signed days (the dialog's day cards, or
+ * the day numbers of the month asked for).
+ */
 export const signInState = record({
   getSignNum: kept(amount),
   todaySign: signedToday,
-  signDate: keptRows(signDay),
+  signDate: signEntries,
 })
 export type SignInState = v.InferOutput<typeof signInState>
 
-const signedEntries = {
+/** An accepted make-up sign-in, which only the dialog sends: the feathers it earned and the new state of the cards. */
+export const signReply = record({
   /** Feathers this sign-in earned. */
   feather: kept(amount),
   getSignNum: kept(amount),
   signDate: keptRows(signDay),
-}
-
-/** An accepted make-up sign-in: the feathers it earned and the new state of the cards. */
-export const signReply = record(signedEntries)
+})
 export type SignReply = v.InferOutput<typeof signReply>
 
-/** An accepted sign-in: as a make-up sign-in, with the points and the new count a check-in page reads. */
+/**
+ * An accepted sign-in, for the dialog and the check-in page alike: as a make-up sign-in, with the
+ * points and the new count the page reads, and the signed days as either of them sends them.
+ */
 export const todaySignReply = record({
-  ...signedEntries,
+  feather: kept(amount),
+  getSignNum: kept(amount),
+  signDate: signEntries,
   /** Points credited. */
   score: v.fallback(maybe(amount), undefined),
   sign_days: v.fallback(maybe(amount), undefined),
 })
 export type TodaySignReply = v.InferOutput<typeof todaySignReply>
+
+/** A figure of the duck calendar, shown as the server writes it; one the reply lacks keeps what shows. */
+const figure = kept(textual)
+
+/** The duck calendar's figures of one month. */
+export const calendarFigures = record({
+  /** Total assets, yuan. */
+  money: figure,
+  /** Ducks out of the pen. */
+  yjchulaNum: figure,
+  /** Ducks expected out. */
+  yichulanNum: figure,
+  /** Income, yuan. */
+  shouruMoney: figure,
+  /** Adoption orders of yesterday, last month and this month. */
+  zrOrderNum: figure,
+  syOrderNum: figure,
+  byOrderNum: figure,
+})
+export type CalendarFigures = v.InferOutput<typeof calendarFigures>
 
 type Uid = { uid: string }
 
@@ -126,11 +183,13 @@ export const ucenter = defineModule({
   ),
   'ucenter/editpassword': route<{ phone: string; smscode: string; password: string } & Uid>()(freshRecordOrNone),
   'ucenter/updateInfo': route<{ nickname: string } & Uid>()(nothing),
-  'ucenter/signInfo': route<Uid>()(signInState),
+  /** Without `month` the dialog's day cards; with it (1 to 12) the numbers of that month's signed days. */
+  'ucenter/signInfo': route<Uid | (Uid & { month: number })>()(signInState),
   /** Once a day. */
   'ucenter/sign': route<Uid>()(todaySignReply),
   /** Makes up a missed day; the server chooses which. */
   'ucenter/fillSign': route<Uid>()(signReply),
+  'ucenter/calendar': route<Uid & { month: number }>()(calendarFigures),
 })
 
 declare module '@/api/route' {

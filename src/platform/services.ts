@@ -259,6 +259,12 @@ export interface QrCodeService {
   image(text: string): Promise<string>
 }
 
+/** Sound playback. */
+export interface AudioService {
+  /** Plays the sound at the address once; a player that refuses (no sound allowed yet, none there) plays nothing. */
+  play(url: string): void
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -290,5 +296,6 @@ export interface Platform {
   places: PlacesService
   share: ShareService
   qrcode: QrCodeService
+  audio: AudioService
   build: AppBuild
 }

@@ -163,4 +163,13 @@ describe('the check-in dialog', () => {
     expect(signCount()).toBe('3')
     expect(dayCards()).toHaveLength(days.length)
   })
+
+  it("a sign-in reply that also lists a check-in page's day numbers draws its cards alone", async () => {
+    await openCheckin()
+    fake().http.reply('ucenter/sign', { code: 200, msg: '签到成功', data: { ...signed, signDate: [3, { id: 1, status: 1, num: 5 }, '17'] } })
+    await tapText('签到', dialog())
+    expect(toastTexts()).toEqual([])
+    expect(overlay()).not.toBeNull()
+    expect(dayCards().map((card) => card.textContent?.replace(/\s+/g, ''))).toEqual(['第1天+5鸭毛'])
+  })
 })

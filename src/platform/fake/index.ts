@@ -236,6 +236,8 @@ export interface FakePlatform extends Platform {
   /** While set, drawing waits until the test calls `finishQr`. */
   qrHeld: boolean
   finishQr(): void
+  /** Each sound address the app asked to play, in order. */
+  soundsPlayed: string[]
 }
 
 function subscribe<T>(set: Set<T>, listener: T): () => void {
@@ -458,6 +460,12 @@ export function createFakePlatform(): FakePlatform {
         const answer = () => (typeof fake.qrAnswer === 'string' ? Promise.resolve(fake.qrAnswer) : Promise.reject({ ...fake.qrAnswer }))
         if (!fake.qrHeld) return answer()
         return new Promise<void>((release) => heldQr.push(release)).then(answer)
+      },
+    },
+    soundsPlayed: [],
+    audio: {
+      play: (url) => {
+        fake.soundsPlayed.push(url)
       },
     },
     build: { version: '1.1.5', versionCode: 115 },

@@ -16,6 +16,7 @@ import { createWebMaps } from './maps'
 import { createWebImages } from './images'
 import { createWebPlaces } from './places'
 import { createWebQrCode } from './qrcode'
+import { createWebAudio } from './audio'
 import { settings } from '@/common/settings'
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
@@ -58,6 +59,7 @@ export function createWebPlatform(): Platform {
     places: createWebPlaces(location),
     share: createWebShare(),
     qrcode: createWebQrCode(),
+    audio: createWebAudio(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }
