@@ -1,36 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as v from 'valibot'
+import { catalogue } from '../../src/api/catalogue'
 import type { RouteSpec } from '../../src/api/route'
-import { exchange } from '../../src/api/exchange'
-import { config } from '../../src/api/config'
-import { index } from '../../src/api/index'
-import { orchard } from '../../src/api/orchard'
-import { sendsms } from '../../src/api/sendsms'
-import { shiming } from '../../src/api/shiming'
-import { ucenter } from '../../src/api/ucenter'
-import { upload } from '../../src/api/upload'
-import { yangji } from '../../src/api/yangji'
-import { yangya } from '../../src/api/yangya'
-import { zhuanpan } from '../../src/api/zhuanpan'
 import { sendSmsCode, SMS_CODE } from '../accounts'
 import { callRoute as call, type DeclaredRoute } from '../callRoute'
 import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
 import type { ApiBody } from '../reply'
 import { createState, type State } from '../state'
 
-const declared: Record<string, RouteSpec> = {
-  ...ucenter,
-  ...sendsms,
-  ...shiming,
-  ...yangya,
-  ...exchange,
-  ...index,
-  ...yangji,
-  ...upload,
-  ...config,
-  ...orchard,
-  ...zhuanpan,
-}
+const declared: Record<string, RouteSpec> = Object.assign({}, ...Object.values(catalogue))
 
 const NEW_PHONE = '13700137000'
 const PICTURE = { name: 'shop.png', type: 'image/png', size: 4, data: Buffer.from([0x89, 0x50, 0x4e, 0x47]) }
@@ -119,7 +97,7 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'exchange/getInfo': async (state) => [await call(state, 'exchange/getInfo', {}, { as: 1001 })],
   'exchange/duihuan': async (state) => {
     const info = await call(state, 'exchange/getInfo', {}, { as: 1001 })
-    const list = v.parse(exchange['exchange/getInfo'].data, info.data).list ?? []
+    const list = v.parse(catalogue.exchange['exchange/getInfo'].data, info.data).list ?? []
     const goodsList = JSON.stringify(list.map((row, i) => ({ ...row.received, number: i === 0 ? 1 : 0 })))
     return [await call(state, 'exchange/duihuan', { goodsList }, { as: 1001 })]
   },

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { httpRequest } from '@/common/httpRequest'
-import { exchange } from './exchange'
-import { index } from './index'
+import { catalogue as modules } from './catalogue'
 import type { RouteSpec } from './route'
-import { sendsms } from './sendsms'
-import { shiming } from './shiming'
-import { ucenter } from './ucenter'
-import { yangya } from './yangya'
-import { zhuanpan } from './zhuanpan'
 
-const modules = { ucenter, sendsms, shiming, yangya, exchange, index, zhuanpan }
 
 describe('the route catalogue', () => {
   it.each(Object.entries(modules))('names each %s route by its key, under its own module', (module, routes) => {
