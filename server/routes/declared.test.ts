@@ -65,7 +65,10 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
     sendSmsCode(state.accounts, '13800138000', 'updatePwd')
     return [await call(state, 'ucenter/editpassword', { phone: '13800138000', smscode: SMS_CODE, password: 'newpass1' }, { as: 1001 })]
   },
-  'ucenter/updateInfo': async (state) => [await call(state, 'ucenter/updateInfo', { nickname: '小北京鸭' }, { as: 1003 })],
+  'ucenter/updateInfo': async (state) => [
+    await call(state, 'ucenter/updateInfo', { nickname: '小北京鸭' }, { as: 1003 }),
+    await call(state, 'ucenter/updateInfo', { jieshao: '嘎嘎嘎' }, { as: 1003 }),
+  ],
   'sendsms/getcode': async (state) => [await call(state, 'sendsms/getcode', { phone: NEW_PHONE })],
   'shiming/shiming': async (state) => [
     await call(state, 'shiming/shiming', { full_name: '王小鸭', idcard: '110105199003071239' }, { as: 1003 }),

@@ -290,6 +290,35 @@ describe('nickname change', () => {
   })
 })
 
+describe('signature change', () => {
+  it('keeps the signature as typed, blanks included, and leaves the nickname', async () => {
+    const state = createState()
+    expect(await call(state, 'ucenter/updateInfo', { jieshao: '  嘎嘎 ' }, { as: 1003 })).toEqual({ code: 200, msg: '修改成功' })
+    expect(userById(state.accounts, 1003)?.record).toMatchObject({ jieshao: '  嘎嘎 ', nickname: '北京鸭' })
+    const reply = await call(state, 'ucenter/getUserinfo', { uid: 'tok-1003-pekin' })
+    expect(recordOf(reply).jieshao).toBe('  嘎嘎 ')
+  })
+
+  it('a fixture user starts with a signature', () => {
+    expect(userById(createState().accounts, 1001)?.record.jieshao).not.toBe('')
+  })
+
+  it.each([
+    ['an empty signature', { jieshao: '' }, '个性签名不能为空', '每天都来看看我的鸭子', '绿头鸭'],
+    ['a bad nickname beside it', { nickname: '鸭', jieshao: '新签名' }, '昵称长度应该在2~15个字符之间', '每天都来看看我的鸭子', '绿头鸭'],
+  ])('refuses %s and changes nothing', async (_, fields, msg, jieshao, nickname) => {
+    const state = createState()
+    expect(await call(state, 'ucenter/updateInfo', fields, { as: 1001 })).toEqual({ code: 400, msg })
+    expect(userById(state.accounts, 1001)?.record).toMatchObject({ jieshao, nickname })
+  })
+
+  it('takes a nickname and a signature together', async () => {
+    const state = createState()
+    expect((await call(state, 'ucenter/updateInfo', { nickname: '小北京鸭', jieshao: '新签名' }, { as: 1003 })).code).toBe(200)
+    expect(userById(state.accounts, 1003)?.record).toMatchObject({ nickname: '小北京鸭', jieshao: '新签名' })
+  })
+})
+
 describe('user record refresh', () => {
   it('answers the account’s record with the token it was asked with', async () => {
     const reply = await call(createState(), 'ucenter/getUserinfo', { uid: T1002 })

@@ -239,14 +239,21 @@ export const ucenterRoutes = answer<typeof ucenter>({
     return ok(freshRecord(accounts, user), '密码修改成功')
   }),
 
-  // the nickname form sends `nickname`; the field is changed only when it is sent
+  // the nickname form sends `nickname`, the signature page `jieshao`; a field is changed only when it is sent
   'ucenter/updateInfo': signedIn((ctx, user) => {
-    if (!ctx.has('nickname')) return fail('没有需要修改的资料')
-    // kept as typed, as the app keeps it
+    const hasNickname = ctx.has('nickname')
+    const hasJieshao = ctx.has('jieshao')
+    if (!hasNickname && !hasJieshao) return fail('没有需要修改的资料')
+    // kept as typed, as the app keeps them
     const nickname = ctx.field('nickname')
-    if (nickname.trim() === '') return fail('请输入昵称')
-    if (nickname.length < 2 || nickname.length > 15) return fail('昵称长度应该在2~15个字符之间')
-    user.record.nickname = nickname
+    const jieshao = ctx.field('jieshao')
+    if (hasNickname) {
+      if (nickname.trim() === '') return fail('请输入昵称')
+      if (nickname.length < 2 || nickname.length > 15) return fail('昵称长度应该在2~15个字符之间')
+    }
+    if (hasJieshao && jieshao === '') return fail('个性签名不能为空')
+    if (hasNickname) user.record.nickname = nickname
+    if (hasJieshao) user.record.jieshao = jieshao
     return ok(undefined, '修改成功')
   }),
 

@@ -182,7 +182,8 @@ export const ucenter = defineModule({
     freshRecordOrNone,
   ),
   'ucenter/editpassword': route<{ phone: string; smscode: string; password: string } & Uid>()(freshRecordOrNone),
-  'ucenter/updateInfo': route<{ nickname: string } & Uid>()(nothing),
+  /** The nickname form sends `nickname`, the signature page `jieshao`. */
+  'ucenter/updateInfo': route<({ nickname: string } | { jieshao: string }) & Uid>()(nothing),
   /** Without `month` the dialog's day cards; with it (1 to 12) the numbers of that month's signed days. */
   'ucenter/signInfo': route<Uid | (Uid & { month: number })>()(signInState),
   /** Once a day. */

@@ -45,8 +45,8 @@ const dialogShown = () => {
   return popup !== null && popup.style.display !== 'none'
 }
 
-async function answerDialog(testid: 'unbind-confirm' | 'unbind-cancel'): Promise<void> {
-  document.body.querySelector<HTMLButtonElement>(`[data-testid=${testid}]`)!.click()
+async function answerDialog(testid: 'confirm-ok' | 'confirm-cancel'): Promise<void> {
+  document.body.querySelector<HTMLButtonElement>(`[data-testid=unbind-dialog] [data-testid=${testid}]`)!.click()
   await app!.settle()
 }
 
@@ -292,7 +292,7 @@ describe('unbinding the card', () => {
     expect(dialogShown()).toBe(true)
     expect(document.body.querySelector('[data-testid=unbind-dialog]')?.textContent).toContain('您确定解绑当前银行卡吗？')
     expect(fake().http.routes()).toEqual(['shiming/loadbacknoInfo'])
-    await answerDialog('unbind-cancel')
+    await answerDialog('confirm-cancel')
     expect(dialogShown()).toBe(false)
     expect(fake().http.routes()).toEqual(['shiming/loadbacknoInfo'])
     expect(submitText()).toBe('解绑银行卡')
@@ -303,7 +303,7 @@ describe('unbinding the card', () => {
     await openBound()
     vi.useFakeTimers()
     await submit()
-    await answerDialog('unbind-confirm')
+    await answerDialog('confirm-ok')
     expect(dialogShown()).toBe(false)
     expect(fake().http.lastFields('shiming/nobindbackno')).toEqual([
       ['bankname', ''],
@@ -323,7 +323,7 @@ describe('unbinding the card', () => {
     fake().http.hang('shiming/nobindbackno')
     await openBound()
     await submit()
-    await answerDialog('unbind-confirm')
+    await answerDialog('confirm-ok')
     expect(loadingOpen()).toBe(true)
     expect(document.body.querySelector('.app-loading')?.textContent).toContain('银行卡解绑中..')
   })
@@ -336,7 +336,7 @@ describe('unbinding the card', () => {
     answer()
     await openBound()
     await submit()
-    await answerDialog('unbind-confirm')
+    await answerDialog('confirm-ok')
     expect(loadingOpen()).toBe(false)
     expect(lastToast()).toBe(shown)
     expect(submitText()).toBe('解绑银行卡')
