@@ -169,6 +169,23 @@ export type OauthLoginFields = {
 
 export type RegisterFields = { phone: string; smscode: string; password: string; yqcode: string } & DeviceFields & PushFields
 
+/**
+ * The user's account figures. Flags are compared loosely with 1 where they are read; counts and
+ * the balance are shown as the server sends them.
+ */
+export const accountSummary = record({
+  /** Prepaid balance, yuan. */
+  money: maybe(textual),
+  /** Ducklings owned. */
+  yamiaonum: maybe(textual),
+  feather: maybe(textual),
+  /** Feed, grams. */
+  siliao: maybe(textual),
+  is_buyer: v.optional(v.unknown()),
+  is_invest: v.optional(v.unknown()),
+})
+export type AccountSummary = v.InferOutput<typeof accountSummary>
+
 export const ucenter = defineModule({
   'ucenter/login': route<LoginFields>()(userRecord),
   'ucenter/getUserinfo': route<Uid>()(refreshedRecord),
@@ -191,6 +208,7 @@ export const ucenter = defineModule({
   /** Makes up a missed day; the server chooses which. */
   'ucenter/fillSign': route<Uid>()(signReply),
   'ucenter/calendar': route<Uid & { month: number }>()(calendarFigures),
+  'ucenter/getusermoney': route<Uid>()(accountSummary),
 })
 
 declare module '@/api/route' {

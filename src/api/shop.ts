@@ -1,0 +1,130 @@
+import * as v from 'valibot'
+import { defineModule, route, type Contracts } from './route'
+import { amount, maybe, nothing, numeric, record, rows, textual } from './shapes'
+
+/** Rows a page shows; a reply whose rows cannot be read shows none. */
+const listed = <S extends v.GenericSchema>(row: S) => v.fallback(rows(row), [])
+
+/** A count the server sends as a number or digits; anything else reads as none. */
+const count = v.fallback(maybe(amount), undefined)
+
+/** One category of the shop tab's bar. */
+export const shopCategory = record({ id: textual, title: maybe(textual) })
+
+/** The categories, and whether the user is a ranch buyer (1, compared loosely). */
+export const shopCategories = record({
+  list: listed(shopCategory),
+  is_buyer: v.optional(v.unknown()),
+})
+
+/** One banner of a list's head: an advert link of the server. */
+export const bannerItem = record({
+  picture: maybe(v.string()),
+  target: maybe(textual),
+  link: maybe(textual),
+  title: maybe(textual),
+  desc_info: maybe(textual),
+  /** Page parameters: a record or a text. */
+  params: v.optional(v.unknown()),
+  hasLogin: v.optional(v.unknown()),
+})
+export type BannerItem = v.InferOutput<typeof bannerItem>
+
+/** One card of a goods list; without `goods_numiid` it is an advert card showing `picture` alone. */
+export const goodsListItem = record({
+  goods_numiid: maybe(textual),
+  goods_dtitle: maybe(textual),
+  goods_img: maybe(v.string()),
+  /** Yuan, as the server writes it. */
+  goods_price: maybe(textual),
+  /** Duck feathers given with a purchase. */
+  feather: maybe(textual),
+  goods_type: maybe(textual),
+  picture: maybe(v.string()),
+})
+export type GoodsListItem = v.InferOutput<typeof goodsListItem>
+
+/** One value of a specification row; `ishow` is the page's own after load. */
+export const specValue = record({ name: textual, ishow: v.optional(v.unknown()) })
+
+export const specRow = record({
+  name: maybe(textual),
+  list: listed(specValue),
+})
+export type SpecRow = v.InferOutput<typeof specRow>
+
+/** One sellable combination of specification values. */
+export const goodsSku = record({
+  /** Its value names, one per specification row, in row order. */
+  difference: listed(textual),
+  id: textual,
+  /** Unit price in yuan, kept as sent: the cart and the checkout send it back as it came. */
+  price: numeric,
+  stock: count,
+  score: maybe(textual),
+  egg: maybe(textual),
+})
+export type GoodsSku = v.InferOutput<typeof goodsSku>
+
+/** A mall product as its detail page shows it. */
+export const mallGoods = record({
+  id: textual,
+  title: maybe(textual),
+  small_images: listed(v.string()),
+  logo: maybe(v.string()),
+  goods_price: maybe(numeric),
+  goods_yprice: maybe(textual),
+  feather: maybe(numeric),
+  /** Freight, yuan. */
+  price_express: maybe(textual),
+  /** The description, HTML the app sanitises before it shows it. */
+  content: maybe(v.string()),
+  fruit: maybe(textual),
+  cate_id: maybe(textual),
+  specs: listed(specRow),
+  difference: listed(goodsSku),
+})
+export type MallGoods = v.InferOutput<typeof mallGoods>
+
+/** One row of the cart. */
+export const cartItem = record({
+  /** The row's id, sent as `itmeid` and passed on as `cartid`. */
+  id: textual,
+  goods_id: textual,
+  title: maybe(textual),
+  image: maybe(v.string()),
+  goods_spec: maybe(textual),
+  goods_specid: maybe(textual),
+  /** Unit price in yuan, as sent. */
+  price: numeric,
+  /** The row's freight in yuan. */
+  price_express: maybe(numeric),
+  number: count,
+  stock: count,
+})
+export type CartItem = v.InferOutput<typeof cartItem>
+
+type Uid = { uid: string }
+
+export const shop = defineModule({
+  'shop/catelist': route<Uid>()(shopCategories),
+  /** 10 a page; an empty `goods_cateid` lists "推荐". */
+  'shop/goods_search': route<{ page: number; limit: number; goods_cateid: string | number }>()(listed(goodsListItem)),
+  'shop/info': route<{ itemid: string; goods_type: string }>()(record({ info: mallGoods })),
+  /** The reply's `msg` is shown whatever its code; a success carries no data. */
+  'shop/addcart': route<{
+    goods_id: string | number
+    uid: string
+    goods_number: number
+    goods_spec: string
+    goods_price: string | number
+    goods_specid: string | number
+  }>()(nothing),
+  'shop/getCartList': route<Uid>()(listed(cartItem)),
+  /** One row by `itmeid`, or every row with `type` "clear" (and no `itmeid`). */
+  'shop/deletecart': route<{ itmeid: string | number; type: '' | 'clear'; uid: string }>()(nothing),
+})
+
+declare module '@/api/route' {
+  interface ServerRoutes extends Contracts<typeof shop> {}
+}

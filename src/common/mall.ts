@@ -1,0 +1,226 @@
+/**
+ * The mall's shared records and money. Amounts are reckoned in integer fen, for arithmetic only:
+ * they are shown in each page's form and sent in the form the server sent them.
+ */
+import type { CartItem, GoodsSku, MallGoods } from '@/api/shop'
+
+export type { AccountSummary } from '@/api/ucenter'
+export type { BannerItem, CartItem, GoodsListItem, GoodsSku, MallGoods, SpecRow } from '@/api/shop'
+
+type Id = string | number
+
+/** The sign of the goods detail and the cart. */
+export const YUAN = '¥'
+/** The sign of every other price. */
+export const YUAN_WIDE = '￥'
+
+/** An amount in yuan (a number or its digits) as whole fen, rounded half up; undefined when it is none. */
+export function toFen(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined
+    const text = String(value)
+    // a number too small or large for plain digits is rounded as a number
+    if (/e/i.test(text)) return Math.round(value * 100) || 0
+    return toFen(text)
+  }
+  if (typeof value !== 'string') return undefined
+  const match = /^\s*([-+]?)(\d+)(?:\.(\d*))?\s*$/.exec(value)
+  if (!match) return undefined
+  const [, sign, whole, decimals = ''] = match
+  const cents = Number(whole) * 100 + Number((decimals + '00').slice(0, 2))
+  const rounded = cents + (Number(decimals[2] ?? '0') >= 5 ? 1 : 0)
+  return sign === '-' && rounded !== 0 ? -rounded : rounded
+}
+
+/** Fen in yuan as a plain number: 2000 → 20, 2430 → 24.3, 5997 → 59.97. */
+export const plainYuan = (fen: number): number => fen / 100
+
+/** Fen in yuan with two decimals: 11000 → "110.00". */
+export function twoDecimals(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const whole = Math.abs(fen)
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
+}
+
+/** An amount rounded half up to two decimals, as a plain number; 0 for none. */
+export const roundYuan = (value: unknown): number => plainYuan(toFen(value) ?? 0)
+
+/** A unit price times a quantity, in fen. */
+export const lineFen = (price: unknown, number: number): number => (toFen(price) ?? 0) * number
+
+/** An order line as a cart checkout passes it, fields in this order. */
+export interface CartLine {
+  cartid: Id
+  goods_id: Id
+  price: Id
+  goods_spec: Id
+  goods_specid: Id
+  title: Id
+  image: string
+  number: number
+}
+
+/** An order line of a purchase at once, fields in this order. */
+export interface BuyNowLine {
+  goods_id: Id
+  price: Id
+  score: Id
+  egg: Id
+  fruit: Id
+  goods_spec: string
+  goods_specid: Id
+  cate_id: Id
+  title: Id
+  image: string
+  number: number
+}
+
+/** An order line of a points good, fields in this order; always one of it. */
+export interface PointsLine {
+  goods_id: Id
+  score: Id
+  title: Id
+  typeid: Id
+  is_auto_card: Id
+  image: string
+  number: 1
+  jifen_type_name: Id
+  jifen_type: Id
+}
+
+export type GoodsLine = CartLine | BuyNowLine | PointsLine
+
+/** The checkout's `data`: the JSON text of the lines under `goodsData`. */
+export const goodsDataText = (lines: readonly GoodsLine[]): string => JSON.stringify({ goodsData: lines })
+
+/** A cart row as its order line; the quantity is the one the page holds. */
+export function cartLine(row: CartItem, number: number): CartLine {
+  return {
+    cartid: row.id,
+    goods_id: row.goods_id,
+    price: row.price,
+    goods_spec: row.goods_spec ?? '',
+    goods_specid: row.goods_specid ?? '',
+    title: row.title ?? '',
+    image: row.image ?? '',
+    number,
+  }
+}
+
+/** The goods bought at once in the chosen SKU, as its order line. */
+export function buyNowLine(goods: MallGoods, sku: GoodsSku, spec: string, number: number): BuyNowLine {
+  return {
+    goods_id: goods.id,
+    price: sku.price,
+    score: sku.score ?? '',
+    egg: sku.egg ?? '',
+    fruit: goods.fruit ?? '',
+    goods_spec: spec,
+    goods_specid: sku.id,
+    cate_id: goods.cate_id ?? '',
+    title: goods.title ?? '',
+    image: goods.logo ?? '',
+    number,
+  }
+}
+
+/** The state of a mall order. */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5
+
+const ORDER_STATES: Readonly<Record<number, { stateTip: string; stateTipColor: string }>> = {
+  0: { stateTip: '订单已关闭', stateTipColor: '#909399' },
+  1: { stateTip: '', stateTipColor: '#fa436a' },
+  2: { stateTip: '待付款', stateTipColor: '#fa436a' },
+  3: { stateTip: '待发货', stateTipColor: '#fa436a' },
+  4: { stateTip: '待收货', stateTipColor: '#fa436a' },
+  5: { stateTip: '已完成', stateTipColor: '#fa436a' },
+}
+
+/** The status text and colour of an order an action has just changed; server rows bring their own. */
+export function orderStateExp(status: unknown): { stateTip: string; stateTipColor: string } {
+  const key = typeof status === 'string' && /^\s*\d+\s*$/.test(status) ? Number(status) : status
+  const found = typeof key === 'number' ? ORDER_STATES[key] : undefined
+  return { ...(found ?? { stateTip: '', stateTipColor: '#fa436a' }) }
+}
+
+/** How an order or a recharge is paid, sent as `payType`. */
+export const PayType = {
+  /** A payment provider's scan page, opened in another app. */
+  scan: 1,
+  /** The platform's payment channel. */
+  platform: 2,
+  /** The pre-paid balance ("预存款支付"). */
+  balance: 3,
+} as const
+export type PayType = (typeof PayType)[keyof typeof PayType]
+/** `data.payType` of a pay reply that also carries the new egg and fruit balances. */
+export const PAY_WITH_PRODUCE = 99
+
+/** A delivery address. */
+export interface ShippingAddress {
+  /** Above 0 for a saved address; sent as `addressid`. */
+  id: Id
+  name: string
+  phone: string
+  /** The name of the place chosen on the map. */
+  addressName: string
+  address: string
+  area: string
+  is_default: 0 | 1
+  longitude: number | string
+  latitude: number | string
+}
+
+/** A discount (`type` 1) or cash-off coupon. */
+export interface Coupon {
+  id: Id
+  title: string
+  issue_time: string
+  overdue_time: string
+  type: Id
+  /** Discount coupons: the percent of the goods total left to pay. */
+  zhekou?: Id
+  /** Cash-off coupons: the yuan taken off. */
+  price?: Id
+  /** The goods total from which it may be used, yuan. */
+  full_price: Id
+}
+
+export interface CashRedEnvelope {
+  id: Id
+  title: string
+  issue_time: string
+  overdue_time: string
+  price: Id
+  type?: Id
+  zhekou?: Id
+}
+
+/** A coupon that grants eggs when an adoption ends. */
+export interface DuckEggCoupon {
+  /** Sent as `couponId`. */
+  id: Id
+  title: string
+  issue_time: string
+  overdue_time: string
+  yadan_num: Id
+  /** The least adoption total, yuan. */
+  full_price: Id
+  use_time?: string
+}
+
+/** The coupon kinds, in the bar's order, with the `type` each sends. */
+export const CouponKind = [
+  { type: 'youhiuquan', text: '优惠券' },
+  { type: 'hongbao', text: '红包' },
+  { type: 'yadanquan', text: '鸭蛋券' },
+] as const
+export type CouponKind = (typeof CouponKind)[number]['type']
+
+/** The coupon states, in the tabs' order, with the `state` each sends. */
+export const CouponState = [
+  { state: 1, text: '未使用' },
+  { state: 2, text: '已使用' },
+  { state: 3, text: '已失效' },
+] as const
+export type CouponState = (typeof CouponState)[number]['state']
