@@ -287,12 +287,16 @@ describe('the number box', () => {
     expect(boxOf('饲料').value).toBe(shown)
   })
 
-  it('its minus end is off at 1 and its plus end at the stock', async () => {
-    await openCart({ reply: listed([{ ...feed, number: 1, stock: 2 }]) })
+  it.each([
+    ['at the stock', 2, true],
+    ['nowhere without a stock', undefined, false],
+  ])('its minus end is off at 1 and its plus end %s', async (_, stock, plusOff) => {
+    await openCart({ reply: listed([{ ...feed, number: 1, stock }]) })
     const end = (name: string) => rowOf('饲料').querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!
     expect([end('减少').disabled, end('增加').disabled]).toEqual([true, false])
     await press(end('增加'))
-    expect([end('减少').disabled, end('增加').disabled]).toEqual([false, true])
+    expect([end('减少').disabled, end('增加').disabled]).toEqual([false, plusOff])
+    expect(boxOf('饲料').value).toBe('2')
   })
 
   it.each([
