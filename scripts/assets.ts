@@ -144,6 +144,13 @@ export const pictures: readonly Picture[] = [
   { source: 'calendar/head_bg.svg', output: 'img/calendar/head_bg.png', size: [750, 240] },
   { source: 'calendar/picker_bg.svg', output: 'img/calendar/picker_bg.png', size: [640, 200] },
 
+  // The cart: its empty state, the picture of a goods picture that failed, the select-all and the row marks.
+  { source: 'cart/emptyCart.svg', output: 'img/shop/emptyCart.jpg', size: 400 },
+  { source: 'cart/errorImage.svg', output: 'img/shop/errorImage.jpg', size: 240 },
+  { source: 'cart/selected.svg', output: 'img/shop/selected.png', size: 48 },
+  { source: 'cart/select.svg', output: 'img/shop/select.png', size: 48 },
+  ...['tick', 'untick', 'delete'].map((name): Picture => ({ source: `cart/${name}.svg`, output: `img/cart/${name}.png`, size: 48 })),
+
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
   { source: 'portal/banner.svg', output: 'static/project/portal/banner.jpg', size: [750, 320], root: 'webroot' },
