@@ -144,6 +144,12 @@ export const pictures: readonly Picture[] = [
   { source: 'calendar/head_bg.svg', output: 'img/calendar/head_bg.png', size: [750, 240] },
   { source: 'calendar/picker_bg.svg', output: 'img/calendar/picker_bg.png', size: [640, 200] },
 
+  // The goods detail: the choice panel's close and the footer's icons.
+  { source: 'shop/detail_close.svg', output: 'close.png', size: 60 },
+  ...['detail_home', 'detail_service', 'detail_cart'].map(
+    (name): Picture => ({ source: `shop/${name}.svg`, output: `img/shop/${name}.png`, size: 66 }),
+  ),
+
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
   { source: 'portal/banner.svg', output: 'static/project/portal/banner.jpg', size: [750, 320], root: 'webroot' },

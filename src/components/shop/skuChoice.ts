@@ -17,6 +17,9 @@ export interface Choice {
   quantity: number
 }
 
+/** The choice panel shows while `show`, slides out while `hide`, and is gone at `none`. */
+export type PanelState = 'none' | 'show' | 'hide'
+
 const KEY_JOIN = ','
 
 const valueNames = (row: SpecRow): string[] => row.list.map((value) => serverText(value.name))
