@@ -218,6 +218,18 @@ describe('the choice panel', () => {
     expect(screen().querySelector('.spec__body')).toBeNull()
   })
 
+  it('a drag on the mask or the panel does not scroll the page behind', async () => {
+    await openDetails()
+    await tapText('加入购物车')
+    for (const selector of ['.van-overlay', '.spec__head']) {
+      const target = screen().querySelector(selector)!
+      target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [{ clientX: 10, clientY: 300 } as Touch] }))
+      const move = new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [{ clientX: 10, clientY: 200 } as Touch] })
+      target.dispatchEvent(move)
+      expect(move.defaultPrevented, selector).toBe(true)
+    }
+  })
+
   it('the stepper stays between 1 and the stock, and waits for a full choice', async () => {
     await openDetails()
     await tapText('加入购物车')
