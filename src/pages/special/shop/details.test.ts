@@ -276,15 +276,17 @@ describe('add to the cart', () => {
   })
 
   it.each([
-    ['a success', () => fake().http.reply('shop/addcart', { code: 200, msg: '加入购物车成功' }), '加入购物车成功'],
-    ['a refusal', () => fake().http.reply('shop/addcart', { code: 400, msg: '库存不足' }), '库存不足'],
-    ['a success with data', () => fake().http.reply('shop/addcart', { code: 200, msg: '已加入', data: [1] }), '已加入'],
-    ['a lost connection', () => fake().http.fail('shop/addcart'), '请求错误'],
-  ])('%s toasts %j', async (_, answer, toast) => {
+    ['a success', () => fake().http.reply('shop/addcart', { code: 200, msg: '加入购物车成功' }), ['加入购物车成功']],
+    ['a refusal', () => fake().http.reply('shop/addcart', { code: 400, msg: '库存不足' }), ['库存不足']],
+    ['a success with data', () => fake().http.reply('shop/addcart', { code: 200, msg: '已加入', data: [1] }), ['已加入']],
+    ['an HTML body, which has no msg', () => fake().http.reply('shop/addcart', '<html>502</html>', 502), []],
+    ['a lost connection', () => fake().http.fail('shop/addcart'), ['请求错误']],
+  ])('%s toasts %j', async (_, answer, toasts) => {
     answer()
     await openDetails()
     await order('加入购物车', ['blue', 'M'])
-    expect(toastTexts()).toEqual([toast])
+    expect(toastTexts()).toEqual(toasts)
+    expect(current().paths()).toEqual([GAME, DETAILS])
   })
 
   it('a SKU out of stock goes on with quantity 1', async () => {
