@@ -150,6 +150,11 @@ export const pictures: readonly Picture[] = [
   { source: 'cart/selected.svg', output: 'img/shop/selected.png', size: 48 },
   { source: 'cart/select.svg', output: 'img/shop/select.png', size: 48 },
   ...['tick', 'untick', 'delete'].map((name): Picture => ({ source: `cart/${name}.svg`, output: `img/cart/${name}.png`, size: 48 })),
+  // The goods detail: the choice panel's close and the footer's icons.
+  { source: 'shop/detail_close.svg', output: 'close.png', size: 60 },
+  ...['detail_home', 'detail_service', 'detail_cart'].map(
+    (name): Picture => ({ source: `shop/${name}.svg`, output: `img/shop/${name}.png`, size: 66 }),
+  ),
 
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
