@@ -9,7 +9,6 @@ import {
   maxQuantity,
   skuClick,
   skuToSell,
-  stepperQuantity,
   type Choice,
 } from './skuChoice'
 
@@ -166,22 +165,6 @@ describe('the choice line', () => {
 })
 
 describe('the quantity', () => {
-  it.each<[unknown, number, number]>([
-    [3, 5, 3],
-    ['4', 5, 4],
-    [9, 5, 5],
-    [0, 5, 1],
-    [-2, 5, 1],
-    ['', 5, 1],
-    ['abc', 5, 1],
-    [Number.NaN, 5, 1],
-    [2.7, 5, 2],
-    [undefined, 5, 1],
-    [3, 0, 1],
-  ])('%j with a most of %j is %j', (value, max, quantity) => {
-    expect(stepperQuantity(value, max)).toBe(quantity)
-  })
-
   it.each<[GoodsSku | undefined, number]>([
     [sku(1, [], { stock: 7 }), 7],
     [sku(1, [], { stock: 0 }), 1],

@@ -113,10 +113,3 @@ export function maxQuantity(sku: GoodsSku | undefined): number {
   const stock = sku?.stock
   return typeof stock === 'number' && Number.isFinite(stock) ? Math.max(1, Math.floor(stock)) : 1
 }
-
-/** What a stepper entry means as a quantity: a whole number from 1 to `max`; anything else is 1. */
-export function stepperQuantity(value: unknown, max: number): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
-  if (!Number.isFinite(number)) return 1
-  return Math.min(Math.max(1, Math.floor(number)), Math.max(1, max))
-}

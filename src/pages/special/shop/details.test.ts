@@ -75,7 +75,7 @@ const panelOpen = () => screen().querySelector('.spec__body') !== null && screen
 async function order(footer: '加入购物车' | '立即购买', values: string[], more = 0): Promise<void> {
   await tapText(footer)
   for (const value of values) await tapText(value)
-  for (let i = 0; i < more; i++) await press('增加数量')
+  for (let i = 0; i < more; i++) await press('增加')
   await tapText('确定')
 }
 
@@ -233,26 +233,29 @@ describe('the choice panel', () => {
   it('the stepper stays between 1 and the stock, and waits for a full choice', async () => {
     await openDetails()
     await tapText('加入购物车')
-    expect(namedControl(current(), '增加数量')?.disabled).toBe(true)
+    expect(namedControl(current(), '增加')?.disabled).toBe(true)
     await tapText('red')
     await tapText('S')
     const input = screen().querySelector<HTMLInputElement>('input[aria-label=数量]')!
-    expect(namedControl(current(), '减少数量')?.disabled).toBe(true)
+    expect(namedControl(current(), '减少')?.disabled).toBe(true)
+    // an entry that is no quantity gives back the last one when the field is left
     for (const [typed, shown] of [
       ['4', '4'],
       ['99', '5'],
-      ['0', '1'],
-      ['abc', '1'],
-      ['', '1'],
+      ['0', '5'],
+      ['abc', '5'],
+      ['', '5'],
+      ['2', '2'],
     ]) {
       input.value = typed
-      input.dispatchEvent(new Event('change'))
+      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new Event('blur'))
       await settle()
       expect(input.value).toBe(shown)
     }
-    for (let i = 0; i < 6; i++) await press('增加数量')
+    for (let i = 0; i < 6; i++) await press('增加')
     expect(input.value).toBe('5')
-    expect(namedControl(current(), '增加数量')?.disabled).toBe(true)
+    expect(namedControl(current(), '增加')?.disabled).toBe(true)
   })
 })
 
