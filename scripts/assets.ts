@@ -144,6 +144,10 @@ export const pictures: readonly Picture[] = [
   { source: 'calendar/head_bg.svg', output: 'img/calendar/head_bg.png', size: [750, 240] },
   { source: 'calendar/picker_bg.svg', output: 'img/calendar/picker_bg.png', size: [640, 200] },
 
+  // The shop tab: what shows while a goods picture or a banner loads.
+  { source: 'shop/ic_default_placeholder.svg', output: 'img/ic_default_placeholder.png', size: 300 },
+  { source: 'shop/ic_banner_placeholder_h160.svg', output: 'img/ic_banner_placeholder_h160.png', size: [750, 320] },
+
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
   { source: 'portal/banner.svg', output: 'static/project/portal/banner.jpg', size: [750, 320], root: 'webroot' },
