@@ -216,6 +216,7 @@ describe('a goods tab’s pages', () => {
   it.each([
     ['refused', () => fake().http.reply('shop/goods_search', { code: 400, msg: '系统繁忙' })],
     ['lost', () => fake().http.fail('shop/goods_search')],
+    ['non-list', () => fake().http.reply('shop/goods_search', { code: 200, msg: '', data: { list: [] } })],
   ])('a %s page ends the paging silently, the rows staying', async (_, fail) => {
     await openShop({ goods: { '': 12 } })
     fail()
