@@ -155,6 +155,9 @@ export const pictures: readonly Picture[] = [
   ...['detail_home', 'detail_service', 'detail_cart'].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `img/shop/${name}.png`, size: 66 }),
   ),
+  // The shop tab: what shows while a goods picture or a banner loads.
+  { source: 'shop/ic_default_placeholder.svg', output: 'img/ic_default_placeholder.png', size: 300 },
+  { source: 'shop/ic_banner_placeholder_h160.svg', output: 'img/ic_banner_placeholder_h160.png', size: [750, 320] },
 
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },

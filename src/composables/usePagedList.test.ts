@@ -187,6 +187,20 @@ describe('usePagedList', () => {
       expect(rows()).toEqual(['r1', 'r2', 'r3', 'r4'])
     })
 
+    it('with failureEnds and stopAtEnd a refused page ends the list until a reload', async () => {
+      answer(6)
+      await open({ stopAtEnd: true, failureEnds: true })
+      fake().http.reply(ROUTE, { code: 400, msg: '' })
+      await reach()
+      expect(list!.ended.value).toBe(true)
+      answer(6)
+      await reach()
+      expect(pages()).toEqual(['1', '2'])
+      await list!.reload()
+      await reach()
+      expect(pages()).toEqual(['1', '2', '1', '2'])
+    })
+
     it('a list without a text for a refusal keeps the footer it shows ("加载中")', async () => {
       answer(6)
       await open()

@@ -44,6 +44,8 @@ export interface PagedListOptions<R extends RouteName, S extends GenericSchema, 
   emptyFirst?: boolean
   /** After the end text, bottom reaches ask nothing more until the list is reloaded. */
   stopAtEnd?: boolean
+  /** A refused or lost page is the list's end too (with `stopAtEnd`, nothing more is asked). */
+  failureEnds?: boolean
   /**
    * A pull-down reloads the list: its indicator ends at once, or when the reply comes (whatever
    * it is). Left out, the page answers no pull.
@@ -67,7 +69,7 @@ export interface PagedList<Row> {
   loadingText: Ref<string>
   /** Whether a request of the list is out. */
   loading: Ref<boolean>
-  /** Whether the last page received had no rows. */
+  /** Whether the list is at its end: the last page received had no rows (or, with `failureEnds`, the last page failed). */
   ended: Ref<boolean>
   showFooter: ComputedRef<boolean>
   /** Page 1 now, whatever is out; every older reply is dropped. */
@@ -76,6 +78,12 @@ export interface PagedList<Row> {
   loadMore: () => Promise<void>
   /** For a list area's `@scroll`: each arrival at its end asks for the next page. */
   onScroll: (event: Event) => void
+}
+
+/** What a list needs of its page: the request with feedback and the session's token. */
+export interface PagedListServices {
+  postForm: ReturnType<typeof useFormPost>
+  uid: () => string
 }
 
 /**
@@ -88,7 +96,37 @@ export function usePagedList<R extends RouteName, S extends GenericSchema, Row>(
 ): PagedList<Row> {
   const page = usePage()
   const store = useSessionStore()
-  const postForm = useFormPost()
+  const { list, ask } = listOf(options, { postForm: useFormPost(), uid: () => store.openid })
+
+  if (!options.area) onReachBottom(() => void list.loadMore())
+
+  const { pullDown } = options
+  if (pullDown) {
+    onPullDownRefresh(() => {
+      const stop = () => page.stopPullDownRefresh()
+      if (pullDown === 'endAtOnce') stop()
+      void ask(true, pullDown === 'endOnReply' ? stop : undefined)
+    })
+  }
+  return list
+}
+
+/**
+ * A paged list that a page makes while it runs (one per tab of a tab list the server names): the
+ * same list, without the page's own bottom reach and pull-down; bind `onScroll` to its area.
+ */
+export function pagedList<R extends RouteName, S extends GenericSchema, Row>(
+  options: PagedListOptions<R, S, Row>,
+  services: PagedListServices,
+): PagedList<Row> {
+  return listOf(options, services).list
+}
+
+function listOf<R extends RouteName, S extends GenericSchema, Row>(
+  options: PagedListOptions<R, S, Row>,
+  services: PagedListServices,
+): { list: PagedList<Row>; ask: (fromStart: boolean, settled?: () => void) => Promise<void> } {
+  const { postForm } = services
   const texts = options.texts ?? {}
 
   const dataList: Ref<Row[]> = shallowRef([])
@@ -111,13 +149,14 @@ export function usePagedList<R extends RouteName, S extends GenericSchema, Row>(
     if (fromStart && options.emptyFirst) dataList.value = []
     loading.value = true
     footer(texts.loading)
-    const fields = options.fields({ page: asked, limit: options.limit, uid: store.openid })
+    const fields = options.fields({ page: asked, limit: options.limit, uid: services.uid() })
     const sent = await postForm(options.spec, fields, { ...options.feedback, wanted })
     // a pull's indicator ends with its reply, even one that is dropped
     settled?.()
     if (!wanted()) return
     loading.value = false
     if (!sent.ok) {
+      if (options.failureEnds) ended.value = true
       footer(sent.failure === 'no-reply' ? texts.failed : texts.refused)
       return
     }
@@ -137,16 +176,7 @@ export function usePagedList<R extends RouteName, S extends GenericSchema, Row>(
   }
 
   const onScroll = useReachBottom(() => void loadMore(), { distance: options.area?.distance })
-  if (!options.area) onReachBottom(() => void loadMore())
 
-  const { pullDown } = options
-  if (pullDown) {
-    onPullDownRefresh(() => {
-      const stop = () => page.stopPullDownRefresh()
-      if (pullDown === 'endAtOnce') stop()
-      void ask(true, pullDown === 'endOnReply' ? stop : undefined)
-    })
-  }
-
-  return { dataList, page: received, limit: options.limit, loadingText, loading, ended, showFooter, reload, loadMore, onScroll }
+  const list = { dataList, page: received, limit: options.limit, loadingText, loading, ended, showFooter, reload, loadMore, onScroll }
+  return { list, ask }
 }
