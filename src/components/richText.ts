@@ -81,6 +81,8 @@ function flowAndPictures(node: Element): void {
     node.parentNode?.removeChild(node)
     return
   }
+  // server pictures come without a text: read as decoration rather than named by their address
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   if (!node.hasAttribute('style')) return
   // The parsed declaration sees through comments and escapes that a text match would miss; the
   // text match covers an engine whose parser is less complete than its renderer.
