@@ -175,6 +175,15 @@ export const pictures: readonly Picture[] = [
   ...['feather', 'blank', 'feed', 'duckling', 'egg'].map(
     (name): Picture => ({ source: `zhuanpan/${name}.svg`, output: `static/project/zhuanpan/${name}.png`, size: 120, root: 'webroot' }),
   ),
+  // The mall's goods, banners, advert card and the picture of the goods' descriptions.
+  ...['goods_shirt', 'goods_cap', 'goods_pillow', 'goods_eggs', 'goods_eggbox', 'goods_ticket', 'goods_salted', 'goods_neck'].map(
+    (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.png`, size: 400, root: 'webroot' }),
+  ),
+  ...['banner_portal', 'banner_checkin'].map(
+    (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
+  ),
+  { source: 'shop/advert_farm.svg', output: 'static/project/shop/advert_farm.jpg', size: 400, root: 'webroot' },
+  { source: 'shop/content_farm.svg', output: 'static/project/shop/content_farm.jpg', size: [750, 400], root: 'webroot' },
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

@@ -10,6 +10,9 @@ const ZONE_MS = 8 * 60 * 60 * 1000
 /** The farm's day of a moment. */
 export const dayOf = (ms: number): string => new Date(ms + ZONE_MS).toISOString().slice(0, 10)
 
+/** A moment as the server writes it, "YYYY-MM-DD HH:MM:SS" in the farm's time. */
+export const timeOf = (ms: number): string => new Date(ms + ZONE_MS).toISOString().slice(0, 19).replace('T', ' ')
+
 /** The farm's days of the week of a moment, Monday first. */
 export function weekOf(ms: number): string[] {
   const weekday = (new Date(ms + ZONE_MS).getUTCDay() + 6) % 7

@@ -2,12 +2,10 @@ import type { ServerData } from '../src/api/route'
 import type { yangji } from '../src/api/yangji'
 import type { Produce, RankingKind } from './fixtures/game'
 import type { StandInUser } from './fixtures/users'
+import { BAD_PAGING, pageOf, pagingOf } from './paging'
 import { fail, ok, type Answer } from './reply'
 import type { State } from './state'
 import type { RouteContext } from './types'
-
-/** The largest log page the server gives. */
-const MAX_LIMIT = 50
 
 type LogData = ServerData<(typeof yangji)['yangji/getZujiList']>
 type RankingData = ServerData<(typeof yangji)['yangji/getPaihang']>
@@ -21,15 +19,12 @@ export function footprintPage(
   side: Produce,
   userId: number,
 ): Answer<LogData> {
-  const page = Number(ctx.field('page', 'trim'))
-  const limit = Number(ctx.field('limit', 'trim') || '10')
-  if (!Number.isSafeInteger(page) || page < 1 || !Number.isSafeInteger(limit) || limit < 1 || limit > MAX_LIMIT) {
-    return fail('分页参数错误')
-  }
+  const paging = pagingOf(ctx)
+  if (!paging) return fail(BAD_PAGING)
   const action = ctx.field('action', 'trim')
   const log = ctx.state.game.footprints.get(side)?.get(userId) ?? []
   const kept = log.filter((entry) => action === '' || entry.action === action)
-  const shown = [...kept].reverse().slice((page - 1) * limit, page * limit)
+  const shown = pageOf([...kept].reverse(), paging)
   return ok(shown.map(({ content, addtime, score, type, moldType, action }) => ({ content, addtime, score, type, moldType, action })))
 }
 

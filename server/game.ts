@@ -103,5 +103,9 @@ export function tasksOf(game: GameState, userId: number): Tasks {
   return found
 }
 
+/** The user's ducklings: the "yamiao" ducks in the user's houses, counted where they live. */
+export const ducklingsOf = (game: GameState, userId: number): number =>
+  (game.farms.get(userId)?.ducks ?? []).filter((duck) => duck.icon === 'yamiao').length
+
 /** Loosely, as the server compares its flags: 1 and "1" alike. */
 export const isReady = (duck: { is_shouhuo: number | string }): boolean => Number(duck.is_shouhuo) === 1

@@ -5,6 +5,7 @@ import { indexRoutes } from './routes/index'
 import { orchardRoutes } from './routes/orchard'
 import { sendsmsRoutes } from './routes/sendsms'
 import { shimingRoutes } from './routes/shiming'
+import { shopRoutes } from './routes/shop'
 import { ucenterRoutes } from './routes/ucenter'
 import { uploadRoutes } from './routes/upload'
 import { yangjiRoutes } from './routes/yangji'
@@ -36,4 +37,5 @@ export const routeTable: RouteTable = buildRouteTable(
   configRoutes,
   orchardRoutes,
   zhuanpanRoutes,
+  shopRoutes,
 )

@@ -2,6 +2,7 @@ import { createAccounts, type AccountsState } from './accounts'
 import { createCheckin, type CheckinState } from './checkin'
 import { createFigures, type FiguresState } from './figures'
 import { createGame, type GameState } from './game'
+import { createShop, type ShopState } from './shop'
 import { createUploads, type UploadsState } from './uploads'
 
 /**
@@ -10,15 +11,24 @@ import { createUploads, type UploadsState } from './uploads'
  */
 export interface State {
   accounts: AccountsState
-  /** The figures of each user (feed, feathers, eggs), beside the account records. */
+  /** Each user's account store: money, feathers, eggs, feed, flags and the ledger of moves. */
   figures: FiguresState
   game: GameState
   /** The days each user has signed. */
   checkin: CheckinState
   /** Pictures uploaded during the run. */
   uploads: UploadsState
+  /** The mall's catalogue and the carts. */
+  shop: ShopState
 }
 
 export function createState(): State {
-  return { accounts: createAccounts(), figures: createFigures(), game: createGame(), checkin: createCheckin(), uploads: createUploads() }
+  return {
+    accounts: createAccounts(),
+    figures: createFigures(),
+    game: createGame(),
+    checkin: createCheckin(),
+    uploads: createUploads(),
+    shop: createShop(),
+  }
 }

@@ -143,6 +143,28 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'zhuanpan/getmyinfo': async (state) => [await call(state, 'zhuanpan/getmyinfo', {}, { as: 1001 })],
   'zhuanpan/playReward': async (state) => [await call(state, 'zhuanpan/playReward', {}, { as: 1001 })],
   'zhuanpan/myPrizelist': async (state) => [await call(state, 'zhuanpan/myPrizelist', {}, { as: 1001 })],
+  'ucenter/getusermoney': async (state) => [
+    await call(state, 'ucenter/getusermoney', {}, { as: 1001 }),
+    await call(state, 'ucenter/getusermoney', {}, { as: 1002 }),
+  ],
+  'index/banner': async (state) => [await call(state, 'index/banner', { action: 'shop' })],
+  'shop/catelist': async (state) => [await call(state, 'shop/catelist', {}, { as: 1001 }), await call(state, 'shop/catelist', { uid: '' })],
+  'shop/goods_search': async (state) => [
+    await call(state, 'shop/goods_search', { page: '1', limit: '10', goods_cateid: '' }),
+    await call(state, 'shop/goods_search', { page: '2', limit: '10', goods_cateid: '1' }),
+  ],
+  'shop/info': async (state) => [
+    await call(state, 'shop/info', { itemid: '2001', goods_type: '1' }),
+    await call(state, 'shop/info', { itemid: '2004', goods_type: '1' }),
+  ],
+  'shop/addcart': async (state) => [
+    await call(state, 'shop/addcart', { goods_id: '2001', goods_number: '1', goods_spec: 'red S', goods_price: '19.99', goods_specid: '3001' }, { as: 1001 }),
+  ],
+  'shop/getCartList': async (state) => [await call(state, 'shop/getCartList', {}, { as: 1001 })],
+  'shop/deletecart': async (state) => [
+    await call(state, 'shop/deletecart', { itmeid: '1', type: '' }, { as: 1001 }),
+    await call(state, 'shop/deletecart', { itmeid: '', type: 'clear' }, { as: 1001 }),
+  ],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -214,6 +236,10 @@ describe('routes of a signed-in user', () => {
     ['zhuanpan/getmyinfo'],
     ['zhuanpan/playReward'],
     ['zhuanpan/myPrizelist'],
+    ['ucenter/getusermoney'],
+    ['shop/addcart'],
+    ['shop/getCartList'],
+    ['shop/deletecart'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

@@ -1,6 +1,6 @@
 import type { exchange } from '../../src/api/exchange'
 import { answer, signedIn } from '../answer'
-import { figuresOf } from '../figures'
+import { debit, figuresOf } from '../figures'
 import { exchangeGoods, type ExchangeGood } from '../fixtures/exchange'
 import { farmOf, type GameState } from '../game'
 import { fail, ok } from '../reply'
@@ -57,8 +57,7 @@ export const exchangeRoutes = answer<typeof exchange>({
     }
     if (units === 0) return fail('请先选择数量')
     const figures = figuresOf(ctx.state.figures, user.id)
-    if (cost > figures.feather) return fail('鸭毛不足')
-    figures.feather -= cost
+    if (!debit(figures, 'feather', cost, '鸭毛兑换')) return fail('鸭毛不足')
     const farm = farmOf(ctx.state.game, user.id)
     for (const [good, count] of counts) {
       for (let i = 0; i < count; i++) {

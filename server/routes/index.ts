@@ -16,4 +16,8 @@ export const INTRODUCE_HTML = [
 
 export const indexRoutes = answer<typeof index>({
   'index/introduce': () => ok(INTRODUCE_HTML),
+
+  // the shop tab's banners; a place the server has none for has an empty list
+  'index/banner': (ctx) =>
+    ok(ctx.field('action', 'trim') === 'shop' ? ctx.state.shop.banners.map((banner) => structuredClone(banner)) : []),
 })

@@ -1,6 +1,7 @@
 import type { shiming } from '../../src/api/shiming'
 import { isPhone } from '../accounts'
 import { answer, signedIn } from '../answer'
+import { figuresOf } from '../figures'
 import type { StandInUser } from '../fixtures/users'
 import { fail, ok } from '../reply'
 
@@ -68,16 +69,17 @@ export const shimingRoutes = answer<typeof shiming>({
     return ok(undefined, '认证成功')
   }),
 
-  'shiming/loadbacknoInfo': signedIn((_ctx, user) =>
-    ok({
+  'shiming/loadbacknoInfo': signedIn((ctx, user) => {
+    const { money } = figuresOf(ctx.state.figures, user.id)
+    return ok({
       card_id: user.bankCard?.card_id ?? '',
       name: verified(user) ? (user.realName ?? '') : '',
       is_shiming: user.record.is_shiming,
       minCashAmount: MIN_CASH_AMOUNT,
-      money: yuan(user.money),
-      amount: yuan(user.money),
-    }),
-  ),
+      money: yuan(money),
+      amount: yuan(money),
+    })
+  }),
 
   'shiming/bindbackno': signedIn((ctx, user) => {
     if (!verified(user)) return fail(NOT_VERIFIED)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as v from 'valibot'
-import { signInState, signReply, userRecord, wechatUserData } from '../../src/api/ucenter'
+import { accountSummary, signInState, signReply, userRecord, wechatUserData } from '../../src/api/ucenter'
 import { sendSmsCode, SMS_CODE, userById } from '../accounts'
 import { callRoute as call } from '../callRoute'
 import { WEEKDAY_FEATHERS } from '../fixtures/checkin'
@@ -459,5 +459,36 @@ describe('the duck calendar', () => {
 
   it('refuses a month outside the year', async () => {
     expect(await call(createState(), 'ucenter/calendar', { month: '13' }, { as: 1001 })).toEqual({ code: 400, msg: '月份参数错误' })
+  })
+})
+
+describe('ucenter/getusermoney', () => {
+  it.each([
+    ['a ranch buyer with adoption rights', 1001, { money: '268.50', yamiaonum: 2, feather: 36, siliao: 1200, is_buyer: 1, is_invest: 1 }],
+    ['a user who is neither, with one duckling', 1002, { money: '0.00', yamiaonum: 1, feather: 0, siliao: 80, is_buyer: 0, is_invest: 0 }],
+  ])('answers the account of %s', async (_, userId, data) => {
+    const reply = await call(createState(), 'ucenter/getusermoney', {}, { as: userId })
+    expect(reply).toEqual({ code: 200, msg: '操作成功', data })
+    expect(v.parse(accountSummary, reply.data)).toEqual(data)
+  })
+
+  it('counts the ducklings in the houses and the feathers left, so an exchange shows in both at once', async () => {
+    const state = createState()
+    await call(state, 'exchange/duihuan', { goodsList: JSON.stringify([{ id: 1, number: 1 }]) }, { as: 1001 })
+    expect((await call(state, 'ucenter/getusermoney', {}, { as: 1001 })).data).toMatchObject({ yamiaonum: 3, feather: 6 })
+  })
+
+  it('answers zeros for a newly registered user', async () => {
+    const state = sendCode(createState(), NEW_PHONE, '')
+    const registered = await call(state, 'ucenter/register', { phone: NEW_PHONE, smscode: SMS_CODE, password: passwordDigest('pw1234'), yqcode: '' })
+    const uid = recordOf(registered).token
+    expect((await call(state, 'ucenter/getusermoney', { uid })).data).toEqual({
+      money: '0.00',
+      yamiaonum: 0,
+      feather: 0,
+      siliao: 0,
+      is_buyer: 0,
+      is_invest: 0,
+    })
   })
 })

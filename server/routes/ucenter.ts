@@ -2,8 +2,8 @@ import type { ucenter } from '../../src/api/ucenter'
 import { isPhone, issueToken, takeSmsCode, userById, userByPhone, type AccountsState } from '../accounts'
 import { answer, signedIn } from '../answer'
 import { calendarOf, dayOf, farmMonthOf, feathersOf, missedDay, monthOf, signedDaysOf, signedInMonth, weekCards } from '../checkin'
-import { figuresOf } from '../figures'
-import { farmOf } from '../game'
+import { credit, figuresOf } from '../figures'
+import { ducklingsOf, farmOf } from '../game'
 import { accountRecord, type StandInUser } from '../fixtures/users'
 import { passwordDigest, passwordRefusal } from '../passwords'
 import { fail, ok } from '../reply'
@@ -75,7 +75,6 @@ function createWechatUser(ctx: RouteContext<'yquserid' | 'nickname' | 'gender' |
     passwordDigest: '',
     // the app sends the unionid when WeChat gives one, and the stand-in always gives one
     unionid: wechatId,
-    money: 0,
     inviterId: inviter?.id,
     record: accountRecord({
       token: '',
@@ -111,11 +110,11 @@ function newInviteCode(accounts: AccountsState, id: number): string {
 const phoneStep = (user: StandInUser) => `savePhone:${user.id}`
 
 /** Signs the user in on the day and pays its feathers; answers what the check-in dialog reads. */
-function signOn(state: State, user: StandInUser, day: string, now: number) {
+function signOn(state: State, user: StandInUser, day: string, now: number, content: string) {
   const days = signedDaysOf(state.checkin, user.id)
   days.add(day)
   const feather = feathersOf(day, now)
-  figuresOf(state.figures, user.id).feather += feather
+  credit(figuresOf(state.figures, user.id), 'feather', feather, content, now)
   return { feather, getSignNum: days.size, signDate: weekCards(days, now) }
 }
 
@@ -179,7 +178,6 @@ export const ucenterRoutes = answer<typeof ucenter>({
     const user: StandInUser = {
       id,
       passwordDigest: password,
-      money: 0,
       inviterId: inviter?.id,
       record: accountRecord({ token: '', userid: id, phone, yqcode: newInviteCode(accounts, id) }),
     }
@@ -275,7 +273,7 @@ export const ucenterRoutes = answer<typeof ucenter>({
     const now = Date.now()
     const today = dayOf(now)
     if (signedDaysOf(ctx.state.checkin, user.id).has(today)) return fail('今天已经签到过了')
-    const signed = signOn(ctx.state, user, today, now)
+    const signed = signOn(ctx.state, user, today, now, '签到奖励')
     farmOf(ctx.state.game, user.id).redDots.qiandao = 0
     // the stand-in credits feathers, which a check-in page shows as its points
     return ok({ ...signed, score: signed.feather, sign_days: signed.getSignNum }, '签到成功')
@@ -284,7 +282,7 @@ export const ucenterRoutes = answer<typeof ucenter>({
   'ucenter/calendar': signedIn((ctx, user) => {
     const month = monthOf(ctx.field('month'))
     if (month === undefined) return fail('月份参数错误')
-    return ok(calendarOf(user.id, month, user.money))
+    return ok(calendarOf(user.id, month, figuresOf(ctx.state.figures, user.id).money))
   }),
 
   // one missed day per make-up: the latest day of this week before today that was not signed
@@ -292,6 +290,18 @@ export const ucenterRoutes = answer<typeof ucenter>({
     const now = Date.now()
     const day = missedDay(signedDaysOf(ctx.state.checkin, user.id), now)
     if (!day) return fail('本周没有可补签的日期')
-    return ok(signOn(ctx.state, user, day, now), '补签成功')
+    return ok(signOn(ctx.state, user, day, now, '补签奖励'), '补签成功')
+  }),
+
+  'ucenter/getusermoney': signedIn((ctx, user) => {
+    const figures = figuresOf(ctx.state.figures, user.id)
+    return ok({
+      money: figures.money.toFixed(2),
+      yamiaonum: ducklingsOf(ctx.state.game, user.id),
+      feather: figures.feather,
+      siliao: figures.siliao,
+      is_buyer: figures.is_buyer,
+      is_invest: figures.is_invest,
+    })
   }),
 })

@@ -5,11 +5,9 @@ import { footprintPage, rankingOf } from '../farmLists'
 import { figuresOf } from '../figures'
 import type { StandInEggOrder, StandInPoint } from '../fixtures/game'
 import type { GameState } from '../game'
+import { BAD_PAGING, pageOf, pagingOf } from '../paging'
 import { fail, ok } from '../reply'
 import type { State } from '../state'
-
-/** The largest page an order list may ask for. */
-const MAX_LIMIT = 50
 
 /** Kilometres between two positions in degrees, along the earth's surface. */
 export function distanceKm(from: { latitude: number; longitude: number }, to: { latitude: number; longitude: number }): number {
@@ -64,16 +62,6 @@ function matchesTab(order: StandInEggOrder, state: string): boolean {
   return true
 }
 
-/** One page of rows, newest first; page and limit as the form sends them, or a message. */
-function pageOf<T>(rows: readonly T[], pageText: string, limitText: string): T[] | string {
-  const page = Number(pageText)
-  const limit = Number(limitText || '10')
-  if (!Number.isSafeInteger(page) || page < 1 || !Number.isSafeInteger(limit) || limit < 1 || limit > MAX_LIMIT) {
-    return '分页参数错误'
-  }
-  return [...rows].reverse().slice((page - 1) * limit, page * limit)
-}
-
 /** An order number no order has yet. */
 function freshOrderNo(game: GameState, now: Date): string {
   const day = now.toISOString().slice(0, 10).replaceAll('-', '')
@@ -120,9 +108,11 @@ export const yangjiRoutes = answer<typeof yangji>({
 
   'yangji/getOrderList': signedIn((ctx, user) => {
     const game = ctx.state.game
+    const paging = pagingOf(ctx)
+    if (!paging) return fail(BAD_PAGING)
     const mine = game.eggOrders.filter((order) => order.userId === user.id && matchesTab(order, ctx.field('state', 'trim')))
-    const page = pageOf(mine, ctx.field('page', 'trim'), ctx.field('limit', 'trim'))
-    return typeof page === 'string' ? fail(page) : ok(page.map((order) => orderRow(game, order)))
+    // newest first
+    return ok(pageOf([...mine].reverse(), paging).map((order) => orderRow(game, order)))
   }),
 
   'yangji/getShopOrderList': signedIn((ctx, user) => {
@@ -131,8 +121,9 @@ export const yangjiRoutes = answer<typeof yangji>({
     if (!point) return fail('您还不是代理')
     const atPoint = game.eggOrders.filter((order) => order.pointId === point.id)
     const shown = atPoint.filter((order) => matchesTab(order, ctx.field('state', 'trim')))
-    const page = pageOf(shown, ctx.field('page', 'trim'), ctx.field('limit', 'trim'))
-    if (typeof page === 'string') return fail(page)
+    const paging = pagingOf(ctx)
+    if (!paging) return fail(BAD_PAGING)
+    const page = pageOf([...shown].reverse(), paging)
     const total = atPoint.filter((order) => order.status === 1).reduce((sum, order) => sum + order.number, 0)
     return ok({
       list: page.map((order) => ({

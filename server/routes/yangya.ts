@@ -2,7 +2,7 @@ import type { RedDotReport, yangya } from '../../src/api/yangya'
 import { userById } from '../accounts'
 import { answer, signedIn } from '../answer'
 import { dayOf, signedDaysOf } from '../checkin'
-import { figuresOf } from '../figures'
+import { credit, figuresOf } from '../figures'
 import { taskConfig, type StandInDuck, type Tasks } from '../fixtures/game'
 import { farmOf, isReady, tasksOf, type GameState } from '../game'
 import { fail, ok } from '../reply'
@@ -155,7 +155,7 @@ export const yangyaRoutes = answer<typeof yangya>({
       feather += duck.pays.feather
     }
     figures.egg += egg
-    figures.feather += feather
+    credit(figures, 'feather', feather, '收获鸭毛')
     return ok(undefined, harvestMessage(egg, feather))
   }),
 
@@ -217,7 +217,7 @@ export const yangyaRoutes = answer<typeof yangya>({
     if (tasks[n] === 2) return fail('奖励已领取')
     const feathers = Number(taskConfig[TASK_FEATHERS[n]] ?? 0)
     tasks[n] = 2
-    figuresOf(ctx.state.figures, user.id).feather += feathers
+    credit(figuresOf(ctx.state.figures, user.id), 'feather', feathers, '任务奖励')
     return ok(undefined, `领取成功，获得${feathers}枚鸭毛`)
   }),
 
@@ -249,7 +249,7 @@ export const yangyaRoutes = answer<typeof yangya>({
     if (game.plucks.get(key) === today) return fail('今天已经薅过TA的鸭毛了，明天再来吧')
     const feathers = Math.min(ducks, PLUCK_MOST)
     game.plucks.set(key, today)
-    figuresOf(ctx.state.figures, user.id).feather += feathers
+    credit(figuresOf(ctx.state.figures, user.id), 'feather', feathers, '薅好友鸭毛')
     return ok(undefined, `薅到${feathers}枚鸭毛`)
   }),
 })

@@ -1,12 +1,11 @@
 import type { zhuanpan } from '../../src/api/zhuanpan'
 import { answer, signedIn } from '../answer'
+import { timeOf } from '../checkin'
 import { wheelDraws, wheelPrizes, wheelRules } from '../fixtures/game'
 import { fail, ok } from '../reply'
 
 const NO_SPINS = '您的抽奖次数已用完'
 
-/** The moment as the server writes it, in China time. */
-const farmTime = (ms: number): string => new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
 export const zhuanpanRoutes = answer<typeof zhuanpan>({
   'zhuanpan/zhuanpanConfig': signedIn(() => ok(wheelPrizes.map((prize) => ({ ...prize })))),
@@ -26,7 +25,7 @@ export const zhuanpanRoutes = answer<typeof zhuanpan>({
     wheel.taken.set(user.id, taken + 1)
     if (prize.type !== 0) {
       const won = wheel.won.get(user.id) ?? []
-      won.unshift({ content: prize.name, addtime: farmTime(Date.now()) })
+      won.unshift({ content: prize.name, addtime: timeOf(Date.now()) })
       wheel.won.set(user.id, won)
     }
     return ok({ id }, '抽奖成功')

@@ -1,0 +1,32 @@
+import { banners, carts, categories, goods, type StandInBanner, type StandInCartRow, type StandInCategory, type StandInGoods } from './fixtures/shop'
+
+/** What the shop subsystem keeps: its catalogue, read only, and each user's cart. */
+export interface ShopState {
+  categories: readonly StandInCategory[]
+  banners: readonly StandInBanner[]
+  goods: readonly StandInGoods[]
+  /** Cart rows by user id, oldest first. */
+  carts: Map<number, StandInCartRow[]>
+  nextCartId: number
+}
+
+export function createShop(): ShopState {
+  const seeded = new Map([...carts].map(([userId, rows]) => [userId, structuredClone([...rows])]))
+  const ids = [...seeded.values()].flat().map((row) => row.id)
+  // nothing the app does changes the catalogue
+  return { categories, banners, goods, carts: seeded, nextCartId: Math.max(0, ...ids) + 1 }
+}
+
+/** The good of an id as a form sends it; undefined for an unknown one. */
+export const goodsById = (shop: ShopState, text: string): StandInGoods | undefined =>
+  text === '' ? undefined : shop.goods.find((candidate) => String(candidate.id) === text)
+
+/** The user's cart; a user without one gets an empty cart, kept from then on. */
+export function cartOf(shop: ShopState, userId: number): StandInCartRow[] {
+  let found = shop.carts.get(userId)
+  if (!found) {
+    found = []
+    shop.carts.set(userId, found)
+  }
+  return found
+}
