@@ -207,4 +207,41 @@ test.describe('a new avatar', () => {
     await expectTop(page, PROFILE)
     await screenshot(page, 'avatar-foreign-src')
   })
+
+  test('a file that is no picture: "温馨提示" on saving, nothing uploaded, and another pick saves', async ({ page }) => {
+    await openProfile(page)
+    const uploads = countUploads(page)
+    await pick(page, () => shownPage(page, PROFILE).getByRole('button', { name: '修改头像' }).tap(), 'broken.png', Buffer.from('not a picture'))
+    await expectTop(page, CANVAS)
+    const cropper = shownPage(page, CANVAS)
+    await cropper.getByRole('button', { name: '保存图片' }).tap()
+    const dialog = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(dialog).toContainText('图片无法读取，请重新选择')
+    expect(await seriousFindings(page)).toEqual([])
+    await screenshot(page, 'avatar-not-a-picture')
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(dialog).toBeHidden()
+    expect(uploads()).toBe(0)
+
+    await pick(page, () => cropper.getByRole('button', { name: '重新选择' }).tap(), 'quarters.png', await quarters(page, ['red', 'green', 'blue', 'yellow']))
+    await expect.poll(() => shownAt(page, 150, 150)).toBe('red')
+    await cropper.getByRole('button', { name: '保存图片' }).tap()
+    await expectTop(page, PROFILE)
+    expect(uploads()).toBe(1)
+    await expect(avatarPicture(page)).toHaveAttribute('src', /\/uploads\/\d+\.png$/)
+  })
+
+  test('on a wide window the area is the phone-width frame’s, the box in its middle', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await openProfile(page)
+    await pick(page, () => shownPage(page, PROFILE).getByRole('button', { name: '修改头像' }).tap(), 'quarters.png', await quarters(page, ['red', 'green', 'blue', 'yellow']))
+    await expectTop(page, CANVAS)
+    const area = (await shownPage(page, CANVAS).locator('#cropper').boundingBox())!
+    expect(area.width).toBe(450)
+    expect(area.height).toBe(900 - 44 - 50)
+    // the picture fills the 450 width and its middle lies under the box's, 225 from the left and the top
+    await expect.poll(() => shownAt(page, 220, 220)).toBe('red')
+    expect(await shownAt(page, 230, 230)).toBe('yellow')
+    await screenshot(page, 'avatar-cropper-wide')
+  })
 })
