@@ -130,6 +130,7 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'yangji/addDaili': async (state) => [await call(state, 'yangji/addDaili', AGENT_FORM, { as: 1001 })],
   'yangji/addFriend': async (state) => [await call(state, 'yangji/addFriend', { friend_userid: '1003' }, { as: 1001 })],
   'upload/carimg': async (state) => [await call(state, 'upload/carimg', {}, { as: 1001, file: PICTURE })],
+  'upload/avatar': async (state) => [await call(state, 'upload/avatar', {}, { as: 1001, file: PICTURE })],
   'config/getinfo': async (state) => [await call(state, 'config/getinfo', { uid: '' })],
   'yangji/getZujiList': async (state) => [
     await call(state, 'yangji/getZujiList', { action: '', page: '1', limit: '10' }, { as: 1001 }),
@@ -228,6 +229,7 @@ describe('routes of a signed-in user', () => {
     ['yangji/addDaili'],
     ['yangji/addFriend'],
     ['upload/carimg'],
+    ['upload/avatar'],
     ['yangji/getZujiList'],
     ['yangji/getPaihang'],
     ['orchard/getZujiList'],

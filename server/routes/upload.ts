@@ -1,13 +1,27 @@
 import type { upload } from '../../src/api/upload'
 import { answer, signedIn } from '../answer'
-import { fail, ok } from '../reply'
+import { fail, ok, type Failure } from '../reply'
+import type { RouteContext } from '../types'
 import { keepPicture, UPLOADS_PATH } from '../uploads'
+
+/** Keeps the picture sent as "file": the address it is served at, or the refusal. */
+function keepSent(ctx: RouteContext<'uid'>): { address: string } | { refusal: Failure } {
+  if (!ctx.file) return { refusal: fail('请选择图片') }
+  const name = keepPicture(ctx.state.uploads, ctx.file)
+  if (!name) return { refusal: fail('只能上传图片') }
+  return { address: new URL(UPLOADS_PATH + name, ctx.origin).href }
+}
 
 export const uploadRoutes = answer<typeof upload>({
   'upload/carimg': signedIn((ctx) => {
-    if (!ctx.file) return fail('请选择图片')
-    const name = keepPicture(ctx.state.uploads, ctx.file)
-    if (!name) return fail('只能上传图片')
-    return ok({ img: new URL(UPLOADS_PATH + name, ctx.origin).href }, '上传成功')
+    const kept = keepSent(ctx)
+    return 'refusal' in kept ? kept.refusal : ok({ img: kept.address }, '上传成功')
+  }),
+
+  'upload/avatar': signedIn((ctx, user) => {
+    const kept = keepSent(ctx)
+    if ('refusal' in kept) return kept.refusal
+    user.record.headimg = kept.address
+    return ok({ headimg: kept.address }, '头像上传成功')
   }),
 })

@@ -5,9 +5,14 @@ import { record } from './shapes'
 /** The address of an uploaded picture. */
 export const uploadedImage = record({ img: v.string() })
 
+/** The address of the stored avatar; a success without one is no success, so no empty avatar is kept. */
+export const uploadedAvatar = record({ headimg: v.pipe(v.string(), v.nonEmpty()) })
+
 export const upload = defineModule({
   /** A shop picture, sent as the multipart field "file". */
   'upload/carimg': route<{ uid: string }>()(uploadedImage),
+  /** The signed-in user's new avatar, sent as the multipart field "file"; the user record takes it. */
+  'upload/avatar': route<{ uid: string }>()(uploadedAvatar),
 })
 
 declare module '@/api/route' {

@@ -45,6 +45,8 @@ export interface SystemInfo {
   windowWidth: number
   screenWidth: number
   statusBarHeight: number
+  /** Device pixels per window unit, for canvases drawn sharp. */
+  pixelRatio: number
 }
 
 export interface SystemService {
@@ -229,6 +231,52 @@ export interface PickedImage {
 export interface ImagesService {
   /** One image from the album or the camera; rejects with `{ errMsg: 'chooseImage:fail cancel' }` when none is picked. */
   pick(): Promise<PickedImage>
+  /** Whether the path names a picture this picker handed out: anything else could be what the user never chose. */
+  owns(path: string): boolean
+}
+
+/** How the cropper engine is set up; lengths are window units. */
+export interface CropperSettings {
+  /** Ids of the visible canvas and of the output canvas. */
+  id: string
+  targetId: string
+  pixelRatio: number
+  /** The cropping area. */
+  width: number
+  height: number
+  /** Largest magnification of the picture over the size it first shows at. */
+  scale: number
+  /** Pinch-zoom sensitivity. */
+  zoom: number
+  /** The crop box. */
+  cut: { x: number; y: number; width: number; height: number }
+  boundStyle: { color: string; mask: string; lineWidth: number }
+  /** The picture: a path the image picker handed out. */
+  src: string
+}
+
+export interface CropperCanvases {
+  /** Drawn in the cropping area; it takes the drags, pinches and wheel turns. */
+  visible: HTMLCanvasElement
+  /** (width × pixel ratio) × (height × pixel ratio), out of sight; the cut is rendered through it. */
+  output: HTMLCanvasElement
+}
+
+export interface CropperEngine {
+  /** Shows the picture at the path (one the image picker handed out) in place of the current one. */
+  replace(src: string): void
+  /**
+   * The part of the picture under the crop box as a picture file whose path the upload takes;
+   * rejects with a `ServiceFailure` whose `errMsg` is for the user.
+   */
+  cut(): Promise<string>
+  /** Stops taking gestures and lets go of what the engine made. */
+  destroy(): void
+}
+
+/** Cutting a square out of a picture. */
+export interface CropperService {
+  create(canvases: CropperCanvases, settings: CropperSettings): CropperEngine
 }
 
 /** A place the user chose; without a position both coordinates are the empty text, never 0. */
@@ -296,6 +344,7 @@ export interface Platform {
   places: PlacesService
   share: ShareService
   qrcode: QrCodeService
+  cropper: CropperService
   audio: AudioService
   build: AppBuild
 }

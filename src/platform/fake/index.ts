@@ -1,5 +1,6 @@
 import type {
   ChosenPlace,
+  CropperSettings,
   DeviceInfo,
   HistoryEntry,
   HttpFailure,
@@ -170,6 +171,7 @@ export const defaultFakeSystemInfo: SystemInfo = {
   windowWidth: 375,
   screenWidth: 375,
   statusBarHeight: 20,
+  pixelRatio: 3,
 }
 
 export interface FakePlatform extends Platform {
@@ -238,6 +240,24 @@ export interface FakePlatform extends Platform {
   finishQr(): void
   /** Each sound address the app asked to play, in order. */
   soundsPlayed: string[]
+  /** Paths the image picker counts as its own: each path it answered, and any a test adds. */
+  ownImages: Set<string>
+  /** Each cropper engine the app created, in order, with what was asked of it. */
+  croppers: FakeCropper[]
+  /** What asking an engine for its cut answers: a path, or a failure. */
+  cutAnswer: string | ServiceFailure
+  /** While set, a cut waits until the test calls `finishCuts`. */
+  cutHeld: boolean
+  finishCuts(): void
+}
+
+/** A cropper engine as the fake saw it. */
+export interface FakeCropper {
+  settings: CropperSettings
+  /** The pictures it was given after the first, in order. */
+  replaced: string[]
+  cuts: number
+  destroyed: boolean
 }
 
 function subscribe<T>(set: Set<T>, listener: T): () => void {
@@ -253,6 +273,7 @@ export function createFakePlatform(): FakePlatform {
   const errorListeners = new Set<(error: unknown) => void>()
   const popListeners = new Set<(entry: HistoryEntry | undefined) => void>()
   const heldQr: (() => void)[] = []
+  const heldCuts: (() => void)[] = []
   const fake: FakePlatform = {
     storage: createFakeStorage(),
     http: createFakeHttp(),
@@ -427,10 +448,39 @@ export function createFakePlatform(): FakePlatform {
     },
     imagePicks: 0,
     imageAnswer: { errMsg: 'chooseImage:fail cancel' },
+    ownImages: new Set(),
     images: {
       pick: () => {
         fake.imagePicks++
+        if ('path' in fake.imageAnswer) fake.ownImages.add(fake.imageAnswer.path)
         return answerWith(fake.imageAnswer)
+      },
+      owns: (path) => fake.ownImages.has(path),
+    },
+    croppers: [],
+    cutAnswer: 'blob:fake-cut',
+    cutHeld: false,
+    finishCuts: () => {
+      for (const release of heldCuts.splice(0)) release()
+    },
+    cropper: {
+      create: (_canvases, settings) => {
+        const seen: FakeCropper = { settings: { ...settings }, replaced: [], cuts: 0, destroyed: false }
+        fake.croppers.push(seen)
+        return {
+          replace: (src) => {
+            seen.replaced.push(src)
+          },
+          cut: () => {
+            seen.cuts++
+            const answer = () => (typeof fake.cutAnswer === 'string' ? Promise.resolve(fake.cutAnswer) : Promise.reject({ ...fake.cutAnswer }))
+            if (!fake.cutHeld) return answer()
+            return new Promise<void>((release) => heldCuts.push(release)).then(answer)
+          },
+          destroy: () => {
+            seen.destroyed = true
+          },
+        }
       },
     },
     placeChoices: 0,

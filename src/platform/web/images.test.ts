@@ -70,3 +70,19 @@ describe('picking an image in a browser', () => {
     forgetPickedFile(path)
   })
 })
+
+describe('which paths are the picker’s own', () => {
+  it('owns what it handed out until it is forgotten, and nothing else', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const images = createWebImages()
+    const picked = images.pick()
+    choose(fileInput()!, [new File(['png'], 'duck.png', { type: 'image/png' })])
+    const { path } = await picked
+    expect(images.owns(path)).toBe(true)
+    for (const other of ['', 'http://127.0.0.1/uploads/1.png', 'blob:http://127.0.0.1/unknown', '/static/img/logo.png']) {
+      expect(images.owns(other)).toBe(false)
+    }
+    forgetPickedFile(path)
+    expect(images.owns(path)).toBe(false)
+  })
+})

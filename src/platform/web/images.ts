@@ -1,5 +1,5 @@
 import type { ImagesService, PickedImage, ServiceFailure } from '../services'
-import { registerPickedFile } from './files'
+import { readPickedFile, registerPickedFile } from './files'
 
 export const PICK_CANCELLED: ServiceFailure = { errMsg: 'chooseImage:fail cancel' }
 
@@ -45,5 +45,6 @@ export function createWebImages(): ImagesService {
         }, 0)
       })
     },
+    owns: (path) => readPickedFile(path) !== undefined,
   }
 }

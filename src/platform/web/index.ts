@@ -16,6 +16,7 @@ import { createWebMaps } from './maps'
 import { createWebImages } from './images'
 import { createWebPlaces } from './places'
 import { createWebQrCode } from './qrcode'
+import { createWebCropper } from './cropper'
 import { createWebAudio } from './audio'
 import { settings } from '@/common/settings'
 
@@ -59,6 +60,7 @@ export function createWebPlatform(): Platform {
     places: createWebPlaces(location),
     share: createWebShare(),
     qrcode: createWebQrCode(),
+    cropper: createWebCropper(),
     audio: createWebAudio(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }

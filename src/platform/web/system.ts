@@ -48,6 +48,7 @@ export function createWebSystem(version: string): SystemService {
         // layout units are counted from it (the status bar in 750ths of the width), so it is the app's too
         screenWidth: appWidth(),
         statusBarHeight: statusBarHeight(),
+        pixelRatio: window.devicePixelRatio > 0 ? window.devicePixelRatio : 1,
       }
     },
     servedFrom() {
