@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp, type MountedApp } from '@/test/mountApp'
+import PlaceholderPage from './PlaceholderPage.vue'
 import { fake } from '@/test/setup'
 import { platform } from '@/platform'
 import { createWebDocument } from '@/platform/web/document'
@@ -23,7 +24,7 @@ const spoken = () => document.querySelector('[role=status][aria-live=polite]')?.
 
 describe('the tab bar', () => {
   it('is a tab list whose selected tab follows the switch', async () => {
-    app = await mountApp()
+    app = await mountApp({ pages: { 'pages/cart/cart': PlaceholderPage } })
     await switchTab('/pages/cart/cart')
     await app.settle()
     const list = document.querySelector('[data-testid=tab-bar] [role=tablist]')

@@ -7,9 +7,11 @@ import { navigateBack } from '@/container/navigation'
 import type { OAuthProvider, OAuthResult } from '@/platform'
 import { useSessionStore } from '@/store'
 import SignInPage from './signIn.vue'
+import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import { cleanUp, openPage, shownToast, tap } from '@/test/pageKit'
 
 const SIGN_IN = 'pages/member/ucenter/signIn'
+// a page below that asks nothing of its own
 const BELOW = '/pages/special/shop/details'
 
 let app: MountedApp | undefined
@@ -19,7 +21,7 @@ afterEach(() => {
 })
 
 async function open() {
-  app = await openPage(SIGN_IN, SignInPage, { below: [BELOW] })
+  app = await openPage(SIGN_IN, SignInPage, { below: [BELOW], pages: { [BELOW.slice(1)]: PlaceholderPage } })
   return app
 }
 
