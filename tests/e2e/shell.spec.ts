@@ -15,18 +15,18 @@ test.describe('the app shell', () => {
   test('switches to each tab', async ({ page }) => {
     await openApp(page)
     expect(await hook(page, 'switchTab', '/pages/member/index')).toBe(true)
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('我的')
+    await expect(page.getByTestId('tab-bar').getByRole('tab', { selected: true })).toHaveText('我的')
     for (const [text, path] of [
       ['商城', 'pages/special/shop'],
       ['购物车', 'pages/cart/cart'],
       ['我的', 'pages/member/index'],
     ] as const) {
-      await page.getByRole('tab', { name: text }).tap()
+      await page.getByTestId('tab-bar').getByRole('tab', { name: text }).tap()
       await expectTop(page, path)
-      await expect(page.getByRole('tab', { selected: true })).toHaveText(text)
+      await expect(page.getByTestId('tab-bar').getByRole('tab', { selected: true })).toHaveText(text)
       await expect(page).toHaveURL(new RegExp(`/${path}$`))
     }
-    await page.getByRole('tab', { name: '首页' }).tap()
+    await page.getByTestId('tab-bar').getByRole('tab', { name: '首页' }).tap()
     await expectTop(page, 'pages/duck/game')
     await expect(page).toHaveURL(/\/pages\/duck\/game$/)
     await expect(page.getByTestId('tab-bar')).toBeHidden()
@@ -50,7 +50,7 @@ test.describe('the app shell', () => {
     await hook(page, 'advert', { target: 'code-pages', url: '/pages/special/shop', param: { id: 1 } })
     await expectTop(page, 'pages/special/shop')
     expect(await hook(page, 'pages')).toHaveLength(1)
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('商城')
+    await expect(page.getByTestId('tab-bar').getByRole('tab', { selected: true })).toHaveText('商城')
     await screenshot(page, 'shell-advert-tab')
   })
 

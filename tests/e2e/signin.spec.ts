@@ -24,7 +24,7 @@ test.describe('signing in', () => {
     await login.getByRole('button', { name: '登录', exact: true }).tap()
     await expectTop(page, 'pages/member/index')
     expect(await hook(page, 'pages')).toEqual([{ path: 'pages/member/index', query: {} }])
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('我的')
+    await expect(page.getByTestId('tab-bar').getByRole('tab', { selected: true })).toHaveText('我的')
     const session = await storedRecord(page)
     expect(session?.userid).toBe(1001)
     expect(session?.token).toMatch(/^tok-1001-/)
