@@ -159,6 +159,23 @@ export const pictures: readonly Picture[] = [
   { source: 'shop/ic_default_placeholder.svg', output: 'img/ic_default_placeholder.png', size: 300 },
   { source: 'shop/ic_banner_placeholder_h160.svg', output: 'img/ic_banner_placeholder_h160.png', size: [750, 320] },
 
+  // The me tab: the menu rows' icons and the pictures of the duck tiles.
+  ...[
+    'caigou',
+    'renyang',
+    'dingdan',
+    'yapeng',
+    'cangku',
+    'rili',
+    'dingdanyouhiuquan',
+    'yaoqing',
+    'bangzhu',
+    'kefu',
+  ].map((name): Picture => ({ source: `member/new/mine_icon_${name}.svg`, output: `img/member/new/mine_icon_${name}.png`, size: 96 })),
+  { source: 'member/yamao.svg', output: 'img/member/yamao.png', size: 120 },
+  { source: 'member/siliao.svg', output: 'img/member/siliao.png', size: 120 },
+  { source: 'duck/icon/tuowenya.svg', output: 'img/duck/icon/tuowenya.png', size: 120 },
+
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
   { source: 'portal/banner.svg', output: 'static/project/portal/banner.jpg', size: [750, 320], root: 'webroot' },
