@@ -466,6 +466,7 @@ describe('ucenter/getusermoney', () => {
   it.each([
     ['a ranch buyer with adoption rights', 1001, { money: '268.50', yamiaonum: 2, feather: 36, siliao: 1200, is_buyer: 1, is_invest: 1 }],
     ['a user who is neither, with one duckling', 1002, { money: '0.00', yamiaonum: 1, feather: 0, siliao: 80, is_buyer: 0, is_invest: 0 }],
+    ['a ranch buyer without adoption rights, the flag a digit text', 1003, { money: '35.00', yamiaonum: 0, feather: 0, siliao: 0, is_buyer: '1', is_invest: 0 }],
   ])('answers the account of %s', async (_, userId, data) => {
     const reply = await call(createState(), 'ucenter/getusermoney', {}, { as: userId })
     expect(reply).toEqual({ code: 200, msg: '操作成功', data })
