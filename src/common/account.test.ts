@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNickname, isPhone, passwordDigest } from './account'
+import { isNickname, isPhone, maskPhone, passwordDigest } from './account'
 import { passwordDigest as standInDigest } from '../../server/fixtures/users'
 
 describe('the phone rule', () => {
@@ -46,5 +46,21 @@ describe('the nickname rule', () => {
     ['🦆', true],
   ])('%j is a nickname: %s', (text, valid) => {
     expect(isNickname(text)).toBe(valid)
+  })
+})
+
+describe('the masked phone', () => {
+  it.each([
+    ['eleven digits', '13800138000', '138****8000'],
+    ['eleven digits as a number', 13800138000, '138****8000'],
+    ['twelve digits: the first eleven masked, the twelfth as it is', '138001380001', '138****80001'],
+    ['other characters around the run', '+86 13800138000 (家)', '+86 138****8000 (家)'],
+    ['the first run of eleven only', 'a13800138000b13900139000', 'a138****8000b13900139000'],
+    ['no run of eleven', '138-0013-8000', '138-0013-8000'],
+    ['ten digits', '1380013800', '1380013800'],
+    ['empty', '', ''],
+    ['missing', undefined, ''],
+  ])('%s', (_, phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown)
   })
 })

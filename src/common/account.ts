@@ -8,6 +8,14 @@ export function isPhone(text: unknown): boolean {
   return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
 }
 
+/**
+ * A phone as the me tab shows it: in the first run of eleven digits the middle four become "****";
+ * everything around it stays, and a text without such a run shows as it is.
+ */
+export function maskPhone(phone: unknown): string {
+  return serverText(phone).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
+
 /** A nickname of 2 to 15 text units as typed, spaces included: the rule of both nickname forms. */
 export function isNickname(text: string): boolean {
   return text.length >= 2 && text.length <= 15

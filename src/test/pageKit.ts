@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { hideLoading, hideToast } from '@/container/feedback'
-import { navigateTo, topPage, whenOpened } from '@/container/navigation'
+import { navigateTo, switchTab, topPage, whenOpened } from '@/container/navigation'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import type { UserRecord } from '@/store'
 
@@ -44,6 +44,14 @@ export async function settleFully(app: MountedApp): Promise<void> {
     await app.settle()
     await flushPromises()
   }
+}
+
+/** Shows a tab page again, as a person switching to the game and back; `tab` is its route path. */
+export async function showTabAgain(app: MountedApp, tab: string): Promise<void> {
+  await switchTab('/pages/duck/game')
+  await settleFully(app)
+  await switchTab('/' + tab)
+  await settleFully(app)
 }
 
 /**

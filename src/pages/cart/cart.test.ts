@@ -3,7 +3,7 @@ import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import { stack, switchTab } from '@/container/navigation'
 import { tabBarShown } from '@/container/tabBar'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, settleFully, toastTexts, typeText } from '@/test/pageKit'
+import { cleanUp, lastToast, settleFully, showTabAgain, toastTexts, typeText } from '@/test/pageKit'
 import { holdReplies } from '@/test/heldReplies'
 import { fake } from '@/test/setup'
 import { record, sent, TOKEN } from '@/test/gameKit'
@@ -47,12 +47,7 @@ async function openCart(options: { signedIn?: boolean; reply?: unknown } = {}): 
   await settle()
 }
 
-async function showAgain(): Promise<void> {
-  await switchTab('/' + GAME)
-  await settle()
-  await switchTab('/' + CART)
-  await settle()
-}
+const showAgain = () => showTabAgain(current(), CART)
 
 async function pullDown(): Promise<void> {
   const area = current().wrapper.findAllComponents({ name: 'van-pull-refresh' }).at(-1)!
