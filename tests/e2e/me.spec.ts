@@ -111,12 +111,16 @@ test.describe('the me tab', () => {
     await screenshot(page, 'me-gated-row')
   })
 
-  test('signed in, a row opens its page with its title', async ({ page }) => {
+  test('signed in, a row opens its page with its title, once for a double tap', async ({ page }) => {
     await openGameAs(page, 1001)
     await toMeTab(page)
-    await row(page, '商城订单').tap()
+    await row(page, '商城订单').dblclick()
     await expectTop(page, ORDERS)
-    expect((await hook(page, 'pages')).at(-1)).toEqual({ path: ORDERS, query: { state: '0' } })
+    await expect(shownPage(page, ORDERS).getByTestId('page-title')).toHaveText('我的订单')
+    expect(await hook(page, 'pages')).toEqual([
+      { path: ME, query: {} },
+      { path: ORDERS, query: { state: '0' } },
+    ])
     await screenshot(page, 'me-orders')
   })
 
