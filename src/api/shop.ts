@@ -44,7 +44,7 @@ export const goodsListItem = record({
 })
 export type GoodsListItem = v.InferOutput<typeof goodsListItem>
 
-/** One value of a specification row; `ishow` is the page's own after load. */
+/** One value of a spec row (a colour, a size); `ishow` is the page's own after load. */
 export const specValue = record({ name: textual, ishow: v.optional(v.unknown()) })
 
 export const specRow = record({
@@ -53,9 +53,9 @@ export const specRow = record({
 })
 export type SpecRow = v.InferOutput<typeof specRow>
 
-/** One sellable combination of specification values. */
+/** One sellable combination of spec values (a SKU). */
 export const goodsSku = record({
-  /** Its value names, one per specification row, in row order. */
+  /** Its value names, one per spec row, in row order. */
   difference: listed(textual),
   id: textual,
   /** Unit price in yuan, kept as sent: the cart and the checkout send it back as it came. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { Swipe } from 'vant'
 import OrderTabSwiper from './OrderTabSwiper.vue'
+import { mountAttached } from '@/test/attached'
 
 const labels = ['全部', '待核销', '已核销']
 
@@ -27,7 +27,7 @@ function mountTabs() {
         { default: ({ index }: { index: number }) => h('p', { class: 'content' }, `内容${index}`) },
       ),
   })
-  const wrapper = mount(Parent, { attachTo: document.body })
+  const wrapper = mountAttached(Parent)
   return { wrapper, changes, scrolls, current }
 }
 

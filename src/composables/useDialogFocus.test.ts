@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { fake } from '@/test/setup'
 import { useDialogFocus } from './useDialogFocus'
+import { mountAttached } from '@/test/attached'
 
 describe('useDialogFocus', () => {
   it('takes the focus on opening and gives it back on closing, once each time', async () => {
@@ -14,7 +15,7 @@ describe('useDialogFocus', () => {
         return () => h('div', { ref: card, tabindex: -1, class: 'card' })
       },
     })
-    const wrapper = mount(Dialog, { attachTo: document.body })
+    const wrapper = mountAttached(Dialog)
     expect(fake().focusSaves).toBe(0)
     shown.value = true
     await flushPromises()

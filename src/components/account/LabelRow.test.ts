@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import LabelRow from './LabelRow.vue'
 import AccountFormRow from './AccountFormRow.vue'
 import type { AccountRowProps } from './form'
+import { mountAttached } from '@/test/attached'
 
 /** The name a screen reader gives the input: its label by `for`, its own aria-label, or the label around it. */
 function nameOf(input: HTMLInputElement): string | undefined {
@@ -12,7 +12,7 @@ function nameOf(input: HTMLInputElement): string | undefined {
 }
 
 function mounted(component: ReturnType<typeof defineComponent>) {
-  return mount(component, { attachTo: document.body })
+  return mountAttached(component)
 }
 
 describe('a label row', () => {
