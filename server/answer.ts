@@ -1,4 +1,4 @@
-import type { ServerData, ServerFields } from '../src/api/route'
+import type { ServerData, ServerFields } from '../src/api/core/route'
 import { userOf } from './accounts'
 import type { StandInUser } from './fixtures/users'
 import { notSignedIn, type Answer, type Failure } from './reply'

@@ -1,4 +1,4 @@
-import type { RouteName } from '../src/api/route'
+import type { RouteName } from '../src/api/core/route'
 import type { ApiBody } from './reply'
 import { routeTable } from './routeTable'
 import type { State } from './state'

@@ -1,4 +1,4 @@
-import type { ServerData } from '../src/api/route'
+import type { ServerData } from '../src/api/core/route'
 import type { yangji } from '../src/api/yangji'
 import type { Produce, RankingKind } from './fixtures/game'
 import type { StandInUser } from './fixtures/users'

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { StoredValue } from '@/platform'
-import { defineModule, route, type Contracts } from './route'
-import { record } from './shapes'
+import { defineModule, route, type Contracts } from './core/route'
+import { record } from './core/shapes'
 
 /**
  * The server's configuration values, kept whole as they come; a reply that is no record is none.
@@ -16,6 +16,6 @@ export const config = defineModule({
   'config/getinfo': route<{ uid: string }>()(serverConfig),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof config> {}
 }

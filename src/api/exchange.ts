@@ -1,6 +1,6 @@
 import * as v from 'valibot'
-import { defineModule, route, type Contracts } from './route'
-import { amount, kept, keptRows, maybe, numeric, record, textual } from './shapes'
+import { defineModule, route, type Contracts } from './core/route'
+import { amount, kept, keptRows, maybe, numeric, record, textual } from './core/shapes'
 
 /** A count chosen of a good: a whole number, 0 or more. */
 const count = v.pipe(numeric, v.transform(Number), v.integer(), v.minValue(0))
@@ -42,6 +42,6 @@ export const exchange = defineModule({
   'exchange/duihuan': route<Uid & { goodsList: string }>()(exchangeDone),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof exchange> {}
 }

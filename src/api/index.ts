@@ -1,6 +1,6 @@
 import * as v from 'valibot'
-import { defineModule, route, type Contracts } from './route'
-import { maybe, rows } from './shapes'
+import { defineModule, route, type Contracts } from './core/route'
+import { maybe, rows } from './core/shapes'
 import { bannerItem } from './shop'
 
 /** The game's rules, an HTML text the app sanitises before it shows it; none reads as the empty text. */
@@ -12,6 +12,6 @@ export const index = defineModule({
   'index/banner': route<{ action: string }>()(v.fallback(rows(bannerItem), [])),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof index> {}
 }

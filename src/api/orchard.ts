@@ -1,4 +1,4 @@
-import { defineModule, route, type Contracts } from './route'
+import { defineModule, route, type Contracts } from './core/route'
 import { footprints, ranking, type FootprintPage, type RankingKind } from './yangji'
 
 /** The fruit side of the farm: the same log and ranking as the egg side. */
@@ -8,6 +8,6 @@ export const orchard = defineModule({
   'orchard/getPaihang': route<RankingKind>()(ranking),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof orchard> {}
 }

@@ -1,6 +1,6 @@
 import type { DeviceFields } from '@/common/account'
-import { defineModule, route, type Contracts } from './route'
-import { nothing } from './shapes'
+import { defineModule, route, type Contracts } from './core/route'
+import { nothing } from './core/shapes'
 
 /**
  * Registration asks for its code without a purpose; the changes of the account's own phone and
@@ -18,6 +18,6 @@ export const sendsms = defineModule({
   'sendsms/getcode': route<SmsCodeFields>()(nothing),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof sendsms> {}
 }

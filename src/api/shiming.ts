@@ -1,6 +1,6 @@
 import * as v from 'valibot'
-import { defineModule, route, type Contracts } from './route'
-import { flag, maybe, nothing, numeric, record, textual } from './shapes'
+import { defineModule, route, type Contracts } from './core/route'
+import { flag, maybe, nothing, numeric, record, textual } from './core/shapes'
 
 /** The user's bank card and cash-out figures. */
 export const backnoInfo = record({
@@ -29,6 +29,6 @@ export const shiming = defineModule({
   'shiming/nobindbackno': route<CardFields>()(nothing),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof shiming> {}
 }

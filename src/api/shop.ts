@@ -1,9 +1,6 @@
 import * as v from 'valibot'
-import { defineModule, route, type Contracts } from './route'
-import { amount, maybe, nothing, numeric, record, rows, textual } from './shapes'
-
-/** Rows a page shows; a reply whose rows cannot be read shows none. */
-const listed = <S extends v.GenericSchema>(row: S) => v.fallback(rows(row), [])
+import { defineModule, route, type Contracts } from './core/route'
+import { amount, flag, maybe, nothing, numeric, record, listed, textual } from './core/shapes'
 
 /** A count the server sends as a number or digits; anything else reads as none. */
 const count = v.fallback(maybe(amount), undefined)
@@ -104,6 +101,60 @@ export const cartItem = record({
 })
 export type CartItem = v.InferOutput<typeof cartItem>
 
+/** A delivery address; the address list's rows also carry `mobile`, the number they show. */
+export const shippingAddress = record({
+  /** Above 0 for a saved address; sent as `addressid`. */
+  id: textual,
+  name: maybe(textual),
+  phone: maybe(textual),
+  mobile: maybe(textual),
+  /** The name of the place chosen on the map. */
+  addressName: maybe(textual),
+  address: maybe(textual),
+  /** Building and door number, as typed. */
+  area: maybe(textual),
+  /** 1 for the default address, compared loosely. */
+  is_default: v.optional(flag),
+  longitude: maybe(numeric),
+  latitude: maybe(numeric),
+})
+export type ShippingAddress = v.InferOutput<typeof shippingAddress>
+
+/** The validity every coupon kind carries, as texts. */
+const validity = { id: textual, title: maybe(textual), issue_time: maybe(textual), overdue_time: maybe(textual) }
+
+/** A discount (`type` 1) or cash-off coupon. */
+export const coupon = record({
+  ...validity,
+  type: maybe(textual),
+  /** Discount coupons: the percent of the goods total left to pay. */
+  zhekou: maybe(numeric),
+  /** Cash-off coupons: the yuan taken off. */
+  price: maybe(numeric),
+  /** The goods total from which it may be used, yuan. */
+  full_price: maybe(numeric),
+})
+export type Coupon = v.InferOutput<typeof coupon>
+
+/** A cash red envelope; one of `type` 1 is labelled by its `zhekou`. */
+export const cashRedEnvelope = record({
+  ...validity,
+  price: maybe(numeric),
+  type: maybe(textual),
+  zhekou: maybe(numeric),
+})
+export type CashRedEnvelope = v.InferOutput<typeof cashRedEnvelope>
+
+/** A coupon that grants eggs when an adoption ends; sent as `couponId`. */
+export const duckEggCoupon = record({
+  ...validity,
+  yadan_num: maybe(numeric),
+  /** The least adoption total, yuan. */
+  full_price: maybe(numeric),
+  use_time: maybe(textual),
+})
+export type DuckEggCoupon = v.InferOutput<typeof duckEggCoupon>
+
 type Uid = { uid: string }
 
 export const shop = defineModule({
@@ -125,6 +176,13 @@ export const shop = defineModule({
   'shop/deletecart': route<{ itmeid: string | number; type: '' | 'clear'; uid: string }>()(nothing),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof shop> {}
+}
+
+declare module '@/container/events' {
+  interface AppEvents {
+    /** The address list's choice in pick mode, sent just before it goes back. */
+    addressinfo: { info: ShippingAddress }
+  }
 }

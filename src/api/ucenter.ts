@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { DeviceFields, PushFields } from '@/common/account'
-import { defineModule, route, type Contracts } from './route'
-import { amount, flag, kept, keptRows, maybe, nothing, numeric, record, textual } from './shapes'
+import { defineModule, route, type Contracts } from './core/route'
+import { amount, flag, kept, keptRows, maybe, nothing, numeric, record, textual } from './core/shapes'
 
 const userFields = {
   provider: maybe(v.string()),
@@ -211,6 +211,6 @@ export const ucenter = defineModule({
   'ucenter/getusermoney': route<Uid>()(accountSummary),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof ucenter> {}
 }

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
-import { defineModule, route, type Contracts } from './route'
-import { record } from './shapes'
+import { defineModule, route, type Contracts } from './core/route'
+import { record } from './core/shapes'
 
 /** The address of an uploaded picture. */
 export const uploadedImage = record({ img: v.string() })
@@ -15,6 +15,6 @@ export const upload = defineModule({
   'upload/avatar': route<{ uid: string }>()(uploadedAvatar),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof upload> {}
 }

@@ -1,9 +1,6 @@
 import * as v from 'valibot'
-import { defineModule, route, type Contracts } from './route'
-import { amount, flag, kept, maybe, nothing, numeric, record, rows, textual } from './shapes'
-
-/** Rows a list shows; a reply whose rows cannot be read shows none. */
-const listed = <S extends v.GenericSchema>(row: S) => v.fallback(rows(row), [])
+import { defineModule, route, type Contracts } from './core/route'
+import { amount, flag, kept, maybe, nothing, numeric, record, listed, textual } from './core/shapes'
 
 /**
  * An egg pick-up point, an agent's shop. It travels between pages as the JSON text of the record
@@ -143,6 +140,6 @@ export const yangji = defineModule({
   'yangji/getPaihang': route<RankingKind>()(ranking),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof yangji> {}
 }

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
-import { defineModule, route, type Contracts } from './route'
-import { amount, flag, maybe, nothing, record, rows, textual } from './shapes'
+import { defineModule, route, type Contracts } from './core/route'
+import { amount, flag, maybe, nothing, record, rows, textual } from './core/shapes'
 
 /** One duck of the user's duck list. */
 export const gameDuck = record({
@@ -115,6 +115,6 @@ export const yangya = defineModule({
   'yangya/haoyamao': route<OtherFarm>()(nothing),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof yangya> {}
 }

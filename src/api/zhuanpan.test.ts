@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Reply } from '@/common/api'
-import { readReply } from './read'
+import { readReply } from './core/read'
 import { zhuanpan } from './zhuanpan'
 
 const config = zhuanpan['zhuanpan/zhuanpanConfig']

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { isRecord } from '@/common/cache'
-import { defineModule, route, whateverCode, type Contracts } from './route'
-import { amount, flag, kept, record, textual } from './shapes'
+import { defineModule, route, whateverCode, type Contracts } from './core/route'
+import { amount, flag, kept, record, textual } from './core/shapes'
 
 /** One prize of the wheel, in the order of its sectors; `type` 0 (or the empty text) is a blank sector. */
 export const wheelPrize = record({
@@ -46,6 +46,6 @@ export const zhuanpan = defineModule({
   'zhuanpan/myPrizelist': whateverCode(route<Uid>()(wonPrizes)),
 })
 
-declare module '@/api/route' {
+declare module '@/api/core/route' {
   interface ServerRoutes extends Contracts<typeof zhuanpan> {}
 }

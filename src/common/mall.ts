@@ -2,10 +2,23 @@
  * The mall's shared records and money. Amounts are reckoned in integer fen, for arithmetic only:
  * they are shown in each page's form and sent in the form the server sent them.
  */
+import * as v from 'valibot'
+import { numeric, record, textual } from '@/api/core/shapes'
 import type { CartItem, GoodsSku, MallGoods } from '@/api/shop'
 
 export type { AccountSummary } from '@/api/ucenter'
-export type { BannerItem, CartItem, GoodsListItem, GoodsSku, MallGoods, SpecRow } from '@/api/shop'
+export type {
+  BannerItem,
+  CartItem,
+  CashRedEnvelope,
+  Coupon,
+  DuckEggCoupon,
+  GoodsListItem,
+  GoodsSku,
+  MallGoods,
+  ShippingAddress,
+  SpecRow,
+} from '@/api/shop'
 
 type Id = string | number
 
@@ -93,6 +106,14 @@ export type GoodsLine = CartLine | BuyNowLine | PointsLine
 /** The checkout's `data`: the JSON text of the lines under `goodsData`. */
 export const goodsDataText = (lines: readonly GoodsLine[]): string => JSON.stringify({ goodsData: lines })
 
+/**
+ * The checkout's `data` as it reads it back (with `readHanded`): lines of a good and a count; the
+ * other fields of each kind are kept as they came, to be sent on.
+ */
+export const handedGoods = record({
+  goodsData: v.array(record({ goods_id: textual, number: v.pipe(numeric, v.transform(Number)) })),
+})
+
 /** A cart row as its order line; the quantity is the one the page holds. */
 export function cartLine(row: CartItem, number: number): CartLine {
   return {
@@ -155,59 +176,6 @@ export const PayType = {
 export type PayType = (typeof PayType)[keyof typeof PayType]
 /** `data.payType` of a pay reply that also carries the new egg and fruit balances. */
 export const PAY_WITH_PRODUCE = 99
-
-/** A delivery address. */
-export interface ShippingAddress {
-  /** Above 0 for a saved address; sent as `addressid`. */
-  id: Id
-  name: string
-  phone: string
-  /** The name of the place chosen on the map. */
-  addressName: string
-  address: string
-  area: string
-  is_default: 0 | 1
-  longitude: number | string
-  latitude: number | string
-}
-
-/** A discount (`type` 1) or cash-off coupon. */
-export interface Coupon {
-  id: Id
-  title: string
-  issue_time: string
-  overdue_time: string
-  type: Id
-  /** Discount coupons: the percent of the goods total left to pay. */
-  zhekou?: Id
-  /** Cash-off coupons: the yuan taken off. */
-  price?: Id
-  /** The goods total from which it may be used, yuan. */
-  full_price: Id
-}
-
-export interface CashRedEnvelope {
-  id: Id
-  title: string
-  issue_time: string
-  overdue_time: string
-  price: Id
-  type?: Id
-  zhekou?: Id
-}
-
-/** A coupon that grants eggs when an adoption ends. */
-export interface DuckEggCoupon {
-  /** Sent as `couponId`. */
-  id: Id
-  title: string
-  issue_time: string
-  overdue_time: string
-  yadan_num: Id
-  /** The least adoption total, yuan. */
-  full_price: Id
-  use_time?: string
-}
 
 /** The coupon kinds, in the bar's order, with the `type` each sends. */
 export const CouponKind = [

@@ -6,7 +6,7 @@ import { isRecord } from './cache'
 import { appConfig } from './config'
 import type { FormFields, Reply } from './api'
 // the route names are the catalogue's: types only, nothing of it runs here
-import type { FieldsOf, RouteName, WholeAddress } from '@/api/route'
+import type { FieldsArg, RouteName, WholeAddress } from '@/api/core/route'
 
 function address(route: string): string {
   return route.includes('http') ? route : appConfig.APIHOST + route
@@ -44,7 +44,7 @@ function logFailure(failure: HttpFailure, url: string): void {
  * Sends one form POST to a declared route (or to a whole address); resolves with the reply
  * whatever the HTTP status, rejects with a failure record when none arrives.
  */
-export function post<R extends RouteName>(route: R, fields?: FieldsOf<R>): Promise<Reply>
+export function post<R extends RouteName>(route: R, ...fields: FieldsArg<R>): Promise<Reply>
 export function post(route: WholeAddress, fields?: FormFields): Promise<Reply>
 export async function post(route: string, fields?: FormFields): Promise<Reply> {
   const url = address(route)
@@ -71,7 +71,7 @@ export async function post(route: string, fields?: FormFields): Promise<Reply> {
  * Posts a picked file in the part "file"; resolves with the reply as `post` does, but a body that
  * is not JSON rejects like a lost connection, so the caller's failure branch runs.
  */
-export function upload<R extends RouteName>(route: R, filePath: string, fields?: FieldsOf<R>): Promise<Reply>
+export function upload<R extends RouteName>(route: R, filePath: string, ...fields: FieldsArg<R>): Promise<Reply>
 export function upload(route: WholeAddress, filePath: string, fields?: FormFields): Promise<Reply>
 export async function upload(route: string, filePath: string, fields?: FormFields): Promise<Reply> {
   const url = address(route)

@@ -1,4 +1,4 @@
-import type { Feedback } from '@/api/send'
+import type { Feedback } from '@/api/core/send'
 
 /**
  * The feedback of the account forms: a blocking indicator with the form's text while the request is

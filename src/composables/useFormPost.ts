@@ -1,10 +1,10 @@
 import type { GenericSchema, InferOutput } from 'valibot'
 import { usePage } from '@/container/hooks'
-import type { FieldsOf, RouteName, RouteSpec } from '@/api/route'
-import { sendWithFeedback, type Feedback, type SendOptions, type Sent, type WaitingIndicator } from '@/api/send'
+import type { FieldsOf, RouteName, RouteSpec } from '@/api/core/route'
+import { sendWithFeedback, type Feedback, type SendOptions, type Sent, type WaitingIndicator } from '@/api/core/send'
 import type { FormLock } from './useFormLock'
 
-export type { Feedback, Sent } from '@/api/send'
+export type { Feedback, Sent } from '@/api/core/send'
 
 /**
  * A page's request with feedback: the page's waiting indicator while it is out, and the route's

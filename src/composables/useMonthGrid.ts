@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { usePage } from '@/container/hooks'
-import type { Sent } from '@/api/send'
+import type { Sent } from '@/api/core/send'
 import { buildMonth, stepMonth, type CalendarRows } from '@/common/signInCalendar'
 import { useToastBack } from './useToastBack'
 

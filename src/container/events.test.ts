@@ -34,10 +34,7 @@ describe('the event bus', () => {
 
 // Never run: `npm run typecheck` holds each line below to its verdict.
 export function typeChecks(page: PageServices): void {
-  const address = { id: 3, name: '张三', phone: '13800000000', address: '农场路 1 号' }
-  events.emit('addressinfo', { info: address })
   events.emit('haoyamao', { haoyamao: 1 })
-  events.on('addressinfo', (payload) => payload.info.phone.trim())
   page.emit('logout', { logout: 1 })
   page.on('jieshu', (payload) => payload.jieshu.length)
 
@@ -49,8 +46,6 @@ export function typeChecks(page: PageServices): void {
   events.emit('sign', 'signed')
   // @ts-expect-error a payload is always given
   events.emit('logout')
-  // @ts-expect-error an address without its fields
-  events.emit('addressinfo', { info: { id: 3 } })
   // @ts-expect-error a listener that reads a field the payload does not have
   events.on('logout', (payload) => payload.jieshu)
   // @ts-expect-error a page listens only to events of the map

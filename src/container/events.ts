@@ -1,17 +1,7 @@
 /**
- * The address the picker hands to the page that opened it. A stand-in with the fields every
- * listener reads; the mall's address type replaces it.
- */
-export interface PickedAddress {
-  id: number | string
-  name: string
-  phone: string
-  address: string
-}
-
-/**
- * The app's global events and their payloads. A page that adds an event adds it here, so every
- * sender and listener agrees on its name and payload.
+ * The app's global events and their payloads. The shell's own are here; a module that owns an
+ * event adds it to this interface from its own file (`declare module '@/container/events'`), so
+ * every sender and listener agrees on its name and payload.
  */
 export interface AppEvents {
   /** A password or SMS-code sign-in succeeded. */
@@ -22,8 +12,6 @@ export interface AppEvents {
   sign: ''
   /** The exchange dialog asks the game to open its tasks panel. */
   haoyamao: { haoyamao: 1 }
-  /** The address picker's choice, sent just before it goes back. */
-  addressinfo: { info: PickedAddress }
 }
 
 export type EventName = keyof AppEvents

@@ -3,7 +3,7 @@ import { platform, type StoredValue } from '@/platform'
 import { cache, CacheKeys, isRecord } from '@/common/cache'
 import { hideLoading, showLoading, showToast } from '@/container/feedback'
 import { ucenter } from '@/api/ucenter'
-import { sendWithFeedback, type FeedbackTarget } from '@/api/send'
+import { sendWithFeedback, type FeedbackTarget } from '@/api/core/send'
 import { hasToken, type UserRecord } from './userRecord'
 import { sessionFrom, type SessionState, type StoredRecord } from './session'
 

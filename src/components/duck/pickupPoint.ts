@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { record, textual } from '@/api/shapes'
+import { record, textual } from '@/api/core/shapes'
 import { composeQuery } from '@/container/query'
 
 /** The detail page of a pick-up point. */
@@ -10,22 +10,9 @@ export function pointPage(point: unknown): string {
   return POINT_PAGE + '?' + composeQuery({ item: JSON.stringify(point) })
 }
 
-/** A point as pages hand it on: any record with an id; its other fields are read where shown. */
-const handedPoint = record({ id: textual })
+/** A point as pages hand it on (read with `readHanded`): any record with an id; its other fields are read where shown. */
+export const handedPoint = record({ id: textual })
 export type HandedPoint = v.InferOutput<typeof handedPoint>
-
-/** The point in an `item` text, or undefined when there is none, it is no JSON, or no record with an id. */
-export function readPoint(item: string | undefined): HandedPoint | undefined {
-  if (item === undefined) return undefined
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(item)
-  } catch {
-    return undefined
-  }
-  const read = v.safeParse(handedPoint, parsed)
-  return read.success ? read.output : undefined
-}
 
 /** Degrees as a number: a finite number, or its decimal text; NaN for anything else. */
 export function degreesOf(value: unknown): number {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/test/setup'
-import { takeEarly } from '@/api/early'
+import { takeEarly } from '@/api/core/early'
 import { sendGameStartLoads } from './gameStart'
 
 const ducks = (icons: string[]) => icons.map((icon, i) => ({ id: i + 1, icon, is_shouhuo: 0 }))

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
-import { sendEarly } from '@/api/early'
-import { readReply } from '@/api/read'
+import { sendEarly } from '@/api/core/early'
+import { readReply } from '@/api/core/read'
 import { yangya } from '@/api/yangya'
 import { duckPicture } from '@/components/duck/houseLayout'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { isSuccess, type Reply } from '@/common/api'
 import { readReply } from './read'
-import { ucenter } from './ucenter'
-import { shiming } from './shiming'
+import { ucenter } from '../ucenter'
+import { shiming } from '../shiming'
 
 const login = ucenter['ucenter/login']
 const record = { token: 'tok-1', userid: 1001, nickname: '绿头鸭', phone: '13800138000', is_shiming: '1', extra: { kept: true } }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/setup'
 import { sendEarly } from './early'
 import { sendWithFeedback, type FeedbackTarget } from './send'
-import { yangya } from './yangya'
+import { yangya } from '../yangya'
 
 const quiet: FeedbackTarget = { showToast: () => {}, showLoading: () => {}, hideLoading: () => {} }
 const sent = () => fake().http.routes().filter((route) => route === 'yangya/getMessage')

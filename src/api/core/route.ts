@@ -19,9 +19,14 @@ export type RouteName = keyof ServerRoutes & string
 type Contract<R extends RouteName> = ServerRoutes[R] extends RouteContract ? ServerRoutes[R] : never
 export type FieldsOf<R extends RouteName> = Contract<R>['fields']
 export type DataOf<R extends RouteName> = Contract<R>['data']
+/** A route's fields as an argument: required when it declares any, left out when it takes none. */
+export type FieldsArg<R extends RouteName> = undefined extends FieldsOf<R> ? [fields?: FieldsOf<R>] : [fields: FieldsOf<R>]
 
 /** A text with "http" in it is taken as a whole address and requested as it stands. */
 export type WholeAddress = `${string}http${string}`
+
+/** Only `defineModule` makes route specs, so a route the catalogue does not declare cannot be sent. */
+declare const declaredByModule: unique symbol
 
 /**
  * One server route as the app knows it: its name, and the shape of `data` in a success reply.
@@ -32,6 +37,7 @@ export interface RouteSpec<
   F extends FormFields | undefined = FormFields | undefined,
   S extends GenericSchema = GenericSchema,
 > {
+  readonly [declaredByModule]: true
   readonly name: N
   readonly data: S
   /** Never set: carries the route's form fields for the type checker. */
@@ -75,11 +81,11 @@ export type ModuleRoutes<M> = {
 export function defineModule<M extends Record<string, Declared<FormFields | undefined, GenericSchema>>>(
   routes: M,
 ): ModuleRoutes<M> {
-  const named: Record<string, RouteSpec> = {}
+  const named: Record<string, unknown> = {}
   for (const [name, { data, whateverCode }] of Object.entries(routes)) {
     named[name] = Object.freeze(whateverCode ? { name, data, whateverCode } : { name, data })
   }
-  return Object.freeze(named) as ModuleRoutes<M>
+  return Object.freeze(named) as unknown as ModuleRoutes<M>
 }
 
 /** The request layer's view of a module: for each route, its fields and the data a page reads. */

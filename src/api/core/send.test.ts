@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/setup'
 import { sendWithFeedback, type Feedback, type FeedbackTarget } from './send'
-import { ucenter } from './ucenter'
-import { upload } from './upload'
-import { zhuanpan } from './zhuanpan'
+import { ucenter } from '../ucenter'
+import { upload } from '../upload'
+import { zhuanpan } from '../zhuanpan'
 
 const route = ucenter['ucenter/getUserinfo']
 const fields = { uid: 'tok-1' }

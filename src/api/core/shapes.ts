@@ -53,3 +53,6 @@ export const keptRows = <S extends v.GenericSchema>(row: S) =>
       v.transform((list): v.InferOutput<S>[] => (Array.isArray(list) ? list : [])),
     ),
   )
+
+/** Rows of a record's field, or of a route's data: anything that is no readable list is none. */
+export const listed = <S extends v.GenericSchema>(row: S) => v.fallback(rows(row), [])

@@ -1,0 +1,18 @@
+import { config } from '../config'
+import { exchange } from '../exchange'
+import { index } from '../index'
+import { orchard } from '../orchard'
+import { sendsms } from '../sendsms'
+import { shiming } from '../shiming'
+import { shop } from '../shop'
+import { ucenter } from '../ucenter'
+import { upload } from '../upload'
+import { yangji } from '../yangji'
+import { yangya } from '../yangya'
+import { zhuanpan } from '../zhuanpan'
+
+/**
+ * Every server module's routes, by module name, for the checks that go over the whole catalogue.
+ * Pages import the module they use, never this.
+ */
+export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop }
