@@ -1,5 +1,5 @@
 import { timeOf } from './checkin'
-import { figures, noFigures, type LedgerKind, type UserFigures } from './fixtures/figures'
+import { figures, noFigures, type LedgerKind, type UserFigures } from '../fixtures/figures'
 
 /** Each user's account store, by user id. */
 export type FiguresState = Map<number, UserFigures>

@@ -1,4 +1,4 @@
-import { banners, carts, categories, goods, type StandInBanner, type StandInCartRow, type StandInCategory, type StandInGoods } from './fixtures/shop'
+import { banners, carts, categories, goods, type StandInBanner, type StandInCartRow, type StandInCategory, type StandInGoods } from '../fixtures/shop'
 
 /** What the shop subsystem keeps: its catalogue, read only, and each user's cart. */
 export interface ShopState {

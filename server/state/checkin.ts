@@ -1,4 +1,4 @@
-import { calendarYears, signedDaysAgo, WEEKDAY_FEATHERS, yesterdayOrders, type MonthFigures } from './fixtures/checkin'
+import { calendarYears, signedDaysAgo, WEEKDAY_FEATHERS, yesterdayOrders, type MonthFigures } from '../fixtures/checkin'
 
 /** The days each user has signed, as "YYYY-MM-DD" in the farm's time zone, by user id. */
 export type CheckinState = Map<number, Set<string>>
