@@ -20,6 +20,7 @@ import {
 import { footprints, gathered, rankings, type Produce, type RankedPlayer, type RankingKind, type StandInFootprint } from '../fixtures/game'
 import { wheelSpins, wheelWon, type WonPrize } from '../fixtures/game'
 import type { StandInUser } from '../fixtures/users'
+import { keptFor } from '../frame/kept'
 import { BAD_PAGING, pageOf, pagingOf } from '../frame/paging'
 import { fail, ok, type Answer } from '../frame/reply'
 import type { RouteContext } from '../frame/types'
@@ -91,22 +92,12 @@ export function createGame(now = Date.now()): GameState {
 
 /** The user's farm; a user without one gets an empty farm, kept from then on. */
 export function farmOf(game: GameState, userId: number): Farm {
-  let found = game.farms.get(userId)
-  if (!found) {
-    found = emptyFarm()
-    game.farms.set(userId, found)
-  }
-  return found
+  return keptFor(game.farms, userId, emptyFarm)
 }
 
 /** The user's tasks; a user without any gets tasks none done, kept from then on. */
 export function tasksOf(game: GameState, userId: number): Tasks {
-  let found = game.tasks.get(userId)
-  if (!found) {
-    found = noTasks()
-    game.tasks.set(userId, found)
-  }
-  return found
+  return keptFor(game.tasks, userId, noTasks)
 }
 
 /** The user's ducklings: the "yamiao" ducks in the user's houses, counted where they live. */
