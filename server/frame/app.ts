@@ -147,6 +147,7 @@ async function sendFile(res: ServerResponse, path: string, head: boolean): Promi
   res.end(head ? undefined : data)
 }
 
+/** The stand-in's HTTP server: the app and the web root as files, and the routes over a state kept for the run. */
 export function serve<S>(served: Served<S>, options: StandInOptions = {}): StandIn<S> {
   const { createState, routes } = served
   let state = createState()
