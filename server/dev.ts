@@ -1,8 +1,8 @@
 import { createServer as createHttpServer } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { createServer as createVite } from 'vite'
-import { createStandIn } from './app'
-import { listenHost, reachableOrigins } from './host'
+import { createStandIn } from './standIn'
+import { listenHost, reachableOrigins } from './frame/host'
 
 // The stand-in answers the farm's routes and web root; Vite serves the app with hot reload.
 const standIn = createStandIn({ webRootDir: fileURLToPath(new URL('./webroot', import.meta.url)) })

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
-import { createStandIn } from './app'
-import { listenHost, reachableOrigins } from './host'
+import { createStandIn } from './standIn'
+import { listenHost, reachableOrigins } from './frame/host'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 

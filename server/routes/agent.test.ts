@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { agentApplication, shopOrders } from '../../src/api/yangji'
-import { sendSmsCode, SMS_CODE } from '../accounts'
-import { callRoute as call } from '../callRoute'
 import { passwordDigest } from '../fixtures/users'
+import { callRoute as call } from '../standIn'
 import { createState, type State } from '../state'
+import { sendSmsCode, SMS_CODE } from '../state/accounts'
 
 const FORM = {
   title: '新店',

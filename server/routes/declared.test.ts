@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as v from 'valibot'
 import { catalogue } from '../../src/api/core/catalogue'
 import type { RouteSpec } from '../../src/api/core/route'
-import { sendSmsCode, SMS_CODE } from '../accounts'
-import { callRoute as call, type DeclaredRoute } from '../callRoute'
 import { FIXTURE_PASSWORD, passwordDigest } from '../fixtures/users'
-import type { ApiBody } from '../reply'
+import type { ApiBody } from '../frame/reply'
+import { callRoute as call, type DeclaredRoute } from '../standIn'
 import { createState, type State } from '../state'
+import { sendSmsCode, SMS_CODE } from '../state/accounts'
 
 const declared: Record<string, RouteSpec> = Object.assign({}, ...Object.values(catalogue))
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { exchangeInfo } from '../../src/api/exchange'
 import { gameInfo } from '../../src/api/yangya'
-import { callRoute as call } from '../callRoute'
-import { figuresOf } from '../figures'
+import { callRoute as call } from '../standIn'
 import { createState, type State } from '../state'
+import { figuresOf } from '../state/figures'
 
 /** The goods as the dialog reads them. */
 async function goodsOf(state: State, userId = 1001) {

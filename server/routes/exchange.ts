@@ -1,9 +1,11 @@
 import type { exchange } from '../../src/api/exchange'
-import { answer, signedIn } from '../answer'
-import { debit, figuresOf } from '../figures'
 import { exchangeGoods, type ExchangeGood } from '../fixtures/exchange'
-import { farmOf, type GameState } from '../game'
-import { fail, ok } from '../reply'
+import { answer } from '../frame/answer'
+import { fail, ok } from '../frame/reply'
+import type { State } from '../state'
+import { signedIn } from '../state/accounts'
+import { debit, figuresOf } from '../state/figures'
+import { farmOf, type GameState } from '../state/game'
 
 const BAD_LIST = '参数错误'
 
@@ -37,7 +39,7 @@ function freshDuckId(game: GameState): number {
   return Math.max(0, ...ids.filter(Number.isSafeInteger)) + 1
 }
 
-export const exchangeRoutes = answer<typeof exchange>({
+export const exchangeRoutes = answer<typeof exchange, State>({
   'exchange/getInfo': signedIn((ctx, user) =>
     ok({
       list: exchangeGoods.map(({ id, icon, title, price }) => ({ id, icon, title, price, number: 0 })),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { index } from '../../src/api/index'
-import { callRoute as call } from '../callRoute'
+import { callRoute as call } from '../standIn'
 import { createState } from '../state'
 
 describe('index/introduce', () => {

@@ -1,6 +1,7 @@
 import type { index } from '../../src/api/index'
-import { answer } from '../answer'
-import { ok } from '../reply'
+import { answer } from '../frame/answer'
+import { ok } from '../frame/reply'
+import type { State } from '../state'
 
 /** The game's rules as the how-to-play dialog shows them. */
 export const INTRODUCE_HTML = [
@@ -14,7 +15,7 @@ export const INTRODUCE_HTML = [
   '<p><strong>每位好友的鸭毛每天只能薅一次哦！</strong></p>',
 ].join('')
 
-export const indexRoutes = answer<typeof index>({
+export const indexRoutes = answer<typeof index, State>({
   'index/introduce': () => ok(INTRODUCE_HTML),
 
   // the shop tab's banners; a place the server has none for has an empty list

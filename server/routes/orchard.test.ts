@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { footprints, ranking } from '../../src/api/yangji'
-import { callRoute as call } from '../callRoute'
+import { callRoute as call } from '../standIn'
 import { createState } from '../state'
 
 // the fruit side answers as the egg side does, from its own logs and rankings

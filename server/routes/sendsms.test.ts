@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { SMS_CODE } from '../accounts'
-import { callRoute as call } from '../callRoute'
+import { callRoute as call } from '../standIn'
 import { createState } from '../state'
+import { SMS_CODE } from '../state/accounts'
 
 const SENT = { code: 200, msg: '短信发送成功' }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { callRoute as call } from '../callRoute'
-import { userById } from '../accounts'
+import { callRoute as call } from '../standIn'
 import { createState } from '../state'
+import { userById } from '../state/accounts'
 import { isBankCardNumber, isChineseName, isIdCardNumber } from './shiming'
 
 const NEW_USER = 'tok-1003-pekin'

@@ -1,9 +1,10 @@
 import type { shiming } from '../../src/api/shiming'
-import { isPhone } from '../accounts'
-import { answer, signedIn } from '../answer'
-import { figuresOf } from '../figures'
 import type { StandInUser } from '../fixtures/users'
-import { fail, ok } from '../reply'
+import { answer } from '../frame/answer'
+import { fail, ok } from '../frame/reply'
+import type { State } from '../state'
+import { isPhone, signedIn } from '../state/accounts'
+import { figuresOf } from '../state/figures'
 
 /** The smallest cash-out, in yuan. */
 export const MIN_CASH_AMOUNT = 10
@@ -52,7 +53,7 @@ const verified = (user: StandInUser) => user.record.is_shiming === 1
 /** Yuan with at most two decimals, as the server keeps money. */
 const yuan = (amount: number) => Math.floor(amount * 100) / 100
 
-export const shimingRoutes = answer<typeof shiming>({
+export const shimingRoutes = answer<typeof shiming, State>({
   'shiming/shiming': signedIn((ctx, user) => {
     const accounts = ctx.state.accounts
     const name = ctx.field('full_name', 'trim')

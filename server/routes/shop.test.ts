@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { shop } from '../../src/api/shop'
 import { lineFen, toFen } from '../../src/common/mall'
-import { callRoute as call } from '../callRoute'
 import { advert, banners, goods } from '../fixtures/shop'
+import { callRoute as call } from '../standIn'
 import { createState, type State } from '../state'
 
 /** Replies' data as the app reads them. */

@@ -1,11 +1,12 @@
 import type { shop } from '../../src/api/shop'
-import { userOf } from '../accounts'
-import { answer, signedIn } from '../answer'
-import { figuresOf } from '../figures'
 import { ADVERT_AT, advert, type StandInGoods, type StandInSku } from '../fixtures/shop'
-import { BAD_PAGING, pageOf, pagingOf } from '../paging'
-import { fail, ok } from '../reply'
-import { cartOf, goodsById, type ShopState } from '../shop'
+import { answer } from '../frame/answer'
+import { BAD_PAGING, pageOf, pagingOf } from '../frame/paging'
+import { fail, ok } from '../frame/reply'
+import type { State } from '../state'
+import { signedIn, userOf } from '../state/accounts'
+import { figuresOf } from '../state/figures'
+import { cartOf, goodsById, type ShopState } from '../state/shop'
 
 const NO_GOODS = '商品不存在'
 const NO_SKU = '商品规格不存在'
@@ -59,7 +60,7 @@ function quantityOf(text: string): number | string {
   return quantity < 1 ? '购买数量不能小于1' : quantity
 }
 
-export const shopRoutes = answer<typeof shop>({
+export const shopRoutes = answer<typeof shop, State>({
   // the flag is the user's; signed out, or with a token the server no longer knows, nobody is a buyer
   'shop/catelist': (ctx) => {
     const user = userOf(ctx)

@@ -1,14 +1,14 @@
 import type { ucenter } from '../../src/api/ucenter'
-import { isPhone, issueToken, takeSmsCode, userById, userByPhone, type AccountsState } from '../accounts'
-import { answer, signedIn } from '../answer'
-import { calendarOf, dayOf, farmMonthOf, feathersOf, missedDay, monthOf, signedDaysOf, signedInMonth, weekCards } from '../checkin'
-import { credit, figuresOf } from '../figures'
-import { ducklingsOf, farmOf } from '../game'
 import { accountRecord, type StandInUser } from '../fixtures/users'
-import { passwordDigest, passwordRefusal } from '../passwords'
-import { fail, ok } from '../reply'
+import { answer } from '../frame/answer'
+import { passwordDigest, passwordRefusal } from '../frame/passwords'
+import { fail, ok } from '../frame/reply'
+import type { RouteContext } from '../frame/types'
 import type { State } from '../state'
-import type { RouteContext } from '../types'
+import { isPhone, issueToken, signedIn, takeSmsCode, userById, userByPhone, type AccountsState } from '../state/accounts'
+import { calendarOf, dayOf, farmMonthOf, feathersOf, missedDay, monthOf, signedDaysOf, signedInMonth, weekCards } from '../state/checkin'
+import { credit, figuresOf } from '../state/figures'
+import { ducklingsOf, farmOf } from '../state/game'
 
 const WRONG_CODE = '验证码错误'
 const PHONE_USED = '该手机号已被使用'
@@ -64,7 +64,7 @@ function wechatDataOf(accounts: AccountsState, key: string): WechatUserData {
   }
 }
 
-function createWechatUser(ctx: RouteContext<'yquserid' | 'nickname' | 'gender' | 'avatarUrl'>, wechatId: string): StandInUser {
+function createWechatUser(ctx: RouteContext<State, 'yquserid' | 'nickname' | 'gender' | 'avatarUrl'>, wechatId: string): StandInUser {
   const accounts = ctx.state.accounts
   const id = accounts.nextUserId++
   const yquserid = ctx.field('yquserid')
@@ -118,7 +118,7 @@ function signOn(state: State, user: StandInUser, day: string, now: number, conte
   return { feather, getSignNum: days.size, signDate: weekCards(days, now) }
 }
 
-export const ucenterRoutes = answer<typeof ucenter>({
+export const ucenterRoutes = answer<typeof ucenter, State>({
   'ucenter/login': (ctx) => {
     const accounts = ctx.state.accounts
     const phone = ctx.field('phone')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { callRoute as call } from '../callRoute'
+import { callRoute as call } from '../standIn'
 import { createState } from '../state'
-import { uploadAt } from '../uploads'
+import { uploadAt } from '../state/uploads'
 
 const png = { name: 'shop.png', type: 'image/png', size: 4, data: Buffer.from([0x89, 0x50, 0x4e, 0x47]) }
 

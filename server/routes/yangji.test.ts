@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { eggOrder, pickupPoint, yangji } from '../../src/api/yangji'
-import { callRoute as call } from '../callRoute'
+import { callRoute as call } from '../standIn'
 import { createState, type State } from '../state'
 
 const here = { longitude: '121.4900', latitude: '31.2400' }

@@ -1,13 +1,13 @@
 import type { yangji } from '../../src/api/yangji'
-import { userById } from '../accounts'
-import { answer, signedIn } from '../answer'
-import { footprintPage, rankingOf } from '../farmLists'
-import { figuresOf } from '../figures'
 import type { StandInEggOrder, StandInPoint } from '../fixtures/game'
-import type { GameState } from '../game'
-import { BAD_PAGING, pageOf, pagingOf } from '../paging'
-import { fail, ok } from '../reply'
+import { answer } from '../frame/answer'
+import { BAD_PAGING, pageOf, pagingOf } from '../frame/paging'
+import { fail, ok } from '../frame/reply'
 import type { State } from '../state'
+import { signedIn, userById } from '../state/accounts'
+import { figuresOf } from '../state/figures'
+import { footprintPage, rankingOf } from '../state/game'
+import type { GameState } from '../state/game'
 
 /** Kilometres between two positions in degrees, along the earth's surface. */
 export function distanceKm(from: { latitude: number; longitude: number }, to: { latitude: number; longitude: number }): number {
@@ -70,7 +70,7 @@ function freshOrderNo(game: GameState, now: Date): string {
 
 const timeText = (now: Date): string => now.toISOString().slice(0, 19).replace('T', ' ')
 
-export const yangjiRoutes = answer<typeof yangji>({
+export const yangjiRoutes = answer<typeof yangji, State>({
   'yangji/getAgentList': signedIn((ctx) => {
     const latitude = degrees(ctx.field('latitude'), 90)
     const longitude = degrees(ctx.field('longitude'), 180)
@@ -177,5 +177,5 @@ export const yangjiRoutes = answer<typeof yangji>({
   }),
 
   'yangji/getZujiList': signedIn((ctx, user) => footprintPage(ctx, 'egg', user.id)),
-  'yangji/getPaihang': signedIn((ctx, user) => rankingOf(ctx.state, 'egg', ctx.field('type', 'trim'), user)),
+  'yangji/getPaihang': signedIn((ctx, user) => rankingOf(ctx.state.game, 'egg', ctx.field('type', 'trim'), user)),
 })

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as v from 'valibot'
 import { gameData, gameInfo, otherGameInfo, taskStates, yangya } from '../../src/api/yangya'
-import { sendSmsCode, SMS_CODE } from '../accounts'
-import { callRoute as call } from '../callRoute'
-import { figuresOf } from '../figures'
 import { passwordDigest } from '../fixtures/users'
+import { callRoute as call } from '../standIn'
 import { createState, type State } from '../state'
+import { sendSmsCode, SMS_CODE } from '../state/accounts'
+import { figuresOf } from '../state/figures'
 import { EATING_SECONDS, FEED_PORTION, PLUCK_MOST } from './yangya'
 
 const NOON = new Date('2027-03-01T12:00:00+08:00')

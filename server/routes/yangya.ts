@@ -1,13 +1,13 @@
 import type { RedDotReport, yangya } from '../../src/api/yangya'
-import { userById } from '../accounts'
-import { answer, signedIn } from '../answer'
-import { dayOf, signedDaysOf } from '../checkin'
-import { credit, figuresOf } from '../figures'
 import { taskConfig, type StandInDuck, type Tasks } from '../fixtures/game'
-import { farmOf, isReady, tasksOf, type GameState } from '../game'
-import { fail, ok } from '../reply'
+import { answer } from '../frame/answer'
+import { fail, ok } from '../frame/reply'
+import type { RouteContext } from '../frame/types'
 import type { State } from '../state'
-import type { RouteContext } from '../types'
+import { signedIn, userById } from '../state/accounts'
+import { dayOf, signedDaysOf } from '../state/checkin'
+import { credit, figuresOf } from '../state/figures'
+import { farmOf, isReady, tasksOf, type GameState } from '../state/game'
 
 /** One feeding takes this much feed, in grams; with less left it is refused. */
 export const FEED_PORTION = 100
@@ -90,7 +90,7 @@ function playerProfile(state: State, id: number): { headimg: string; nickname: s
 }
 
 /** The visited player named by `otherId`, when the game knows one. */
-function otherOf(ctx: RouteContext<'otherId'>): number | undefined {
+function otherOf(ctx: RouteContext<State, 'otherId'>): number | undefined {
   const id = counting(ctx.field('otherId', 'trim'))
   return id !== undefined && playerProfile(ctx.state, id) ? id : undefined
 }
@@ -99,7 +99,7 @@ const isFriend = (game: GameState, userId: number, otherId: number): boolean => 
 
 const NO_PLAYER = '用户不存在'
 
-export const yangyaRoutes = answer<typeof yangya>({
+export const yangyaRoutes = answer<typeof yangya, State>({
   'yangya/getGameinfo': signedIn((ctx, user) => {
     const figures = figuresOf(ctx.state.figures, user.id)
     return ok({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { callRoute as call } from '../callRoute'
+import { callRoute as call } from '../standIn'
 import { createState, type State } from '../state'
 
 const spin = (state: State, userId: number) => call(state, 'zhuanpan/playReward', {}, { as: userId })

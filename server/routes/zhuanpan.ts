@@ -1,13 +1,15 @@
 import type { zhuanpan } from '../../src/api/zhuanpan'
-import { answer, signedIn } from '../answer'
-import { timeOf } from '../checkin'
 import { wheelDraws, wheelPrizes, wheelRules } from '../fixtures/game'
-import { fail, ok } from '../reply'
+import { answer } from '../frame/answer'
+import { fail, ok } from '../frame/reply'
+import type { State } from '../state'
+import { signedIn } from '../state/accounts'
+import { timeOf } from '../state/checkin'
 
 const NO_SPINS = '您的抽奖次数已用完'
 
 
-export const zhuanpanRoutes = answer<typeof zhuanpan>({
+export const zhuanpanRoutes = answer<typeof zhuanpan, State>({
   'zhuanpan/zhuanpanConfig': signedIn(() => ok(wheelPrizes.map((prize) => ({ ...prize })))),
 
   'zhuanpan/getmyinfo': signedIn((ctx, user) => ok({ shengyu: ctx.state.game.wheel.spins.get(user.id) ?? 0, guize: wheelRules })),

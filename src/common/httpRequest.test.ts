@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandIn, type StandIn } from '../../server/app'
-import { ok } from '../../server/reply'
+import type { StandIn } from '../../server/frame/app'
+import { createStandIn } from '../../server/standIn'
+import { ok } from '../../server/frame/reply'
 import { createWebHttp } from '@/platform/web/http'
 import { registerPickedFile } from '@/platform/web/files'
 import { fake } from '@/test/setup'

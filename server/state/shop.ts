@@ -1,4 +1,5 @@
-import { banners, carts, categories, goods, type StandInBanner, type StandInCartRow, type StandInCategory, type StandInGoods } from './fixtures/shop'
+import { banners, carts, categories, goods, type StandInBanner, type StandInCartRow, type StandInCategory, type StandInGoods } from '../fixtures/shop'
+import { keptFor } from '../frame/kept'
 
 /** What the shop subsystem keeps: its catalogue, read only, and each user's cart. */
 export interface ShopState {
@@ -23,10 +24,5 @@ export const goodsById = (shop: ShopState, text: string): StandInGoods | undefin
 
 /** The user's cart; a user without one gets an empty cart, kept from then on. */
 export function cartOf(shop: ShopState, userId: number): StandInCartRow[] {
-  let found = shop.carts.get(userId)
-  if (!found) {
-    found = []
-    shop.carts.set(userId, found)
-  }
-  return found
+  return keptFor(shop.carts, userId, () => [])
 }

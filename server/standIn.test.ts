@@ -4,7 +4,8 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, MAX_BODY, type StandIn } from './app'
+import { MAX_BODY, type StandIn } from './frame/app'
+import { createStandIn } from './standIn'
 
 /** A request sent as written: the path is not normalised on the way, unlike fetch's. */
 function send(origin: string, path: string, options: { method?: string; body?: string | Buffer; headers?: Record<string, string> } = {}) {

@@ -14,7 +14,7 @@ export interface Paging {
 }
 
 /** The page asked for and its size; undefined when either is no whole number in range. */
-export function pagingOf(ctx: RouteContext<'page' | 'limit'>): Paging | undefined {
+export function pagingOf(ctx: RouteContext<unknown, 'page' | 'limit'>): Paging | undefined {
   const page = Number(ctx.field('page', 'trim'))
   const limit = Number(ctx.field('limit', 'trim') || DEFAULT_LIMIT)
   if (!Number.isSafeInteger(page) || page < 1 || !Number.isSafeInteger(limit) || limit < 1 || limit > MAX_LIMIT) return undefined

@@ -1,3 +1,5 @@
+import type { ServerData } from '../../src/api/core/route'
+import type { yangji } from '../../src/api/yangji'
 import {
   applications,
   eggOrders,
@@ -14,9 +16,14 @@ import {
   type StandInEggOrder,
   type StandInPoint,
   type Tasks,
-} from './fixtures/game'
-import { footprints, gathered, rankings, type Produce, type RankedPlayer, type RankingKind, type StandInFootprint } from './fixtures/game'
-import { wheelSpins, wheelWon, type WonPrize } from './fixtures/game'
+} from '../fixtures/game'
+import { footprints, gathered, rankings, type Produce, type RankedPlayer, type RankingKind, type StandInFootprint } from '../fixtures/game'
+import { wheelSpins, wheelWon, type WonPrize } from '../fixtures/game'
+import type { StandInUser } from '../fixtures/users'
+import { keptFor } from '../frame/kept'
+import { BAD_PAGING, pageOf, pagingOf } from '../frame/paging'
+import { fail, ok, type Answer } from '../frame/reply'
+import type { RouteContext } from '../frame/types'
 
 /** What the game subsystem keeps: each user's farm, tasks and friends by user id. */
 export interface GameState {
@@ -85,22 +92,12 @@ export function createGame(now = Date.now()): GameState {
 
 /** The user's farm; a user without one gets an empty farm, kept from then on. */
 export function farmOf(game: GameState, userId: number): Farm {
-  let found = game.farms.get(userId)
-  if (!found) {
-    found = emptyFarm()
-    game.farms.set(userId, found)
-  }
-  return found
+  return keptFor(game.farms, userId, emptyFarm)
 }
 
 /** The user's tasks; a user without any gets tasks none done, kept from then on. */
 export function tasksOf(game: GameState, userId: number): Tasks {
-  let found = game.tasks.get(userId)
-  if (!found) {
-    found = noTasks()
-    game.tasks.set(userId, found)
-  }
-  return found
+  return keptFor(game.tasks, userId, noTasks)
 }
 
 /** The user's ducklings: the "yamiao" ducks in the user's houses, counted where they live. */
@@ -109,3 +106,39 @@ export const ducklingsOf = (game: GameState, userId: number): number =>
 
 /** Loosely, as the server compares its flags: 1 and "1" alike. */
 export const isReady = (duck: { is_shouhuo: number | string }): boolean => Number(duck.is_shouhuo) === 1
+
+type LogData = ServerData<(typeof yangji)['yangji/getZujiList']>
+type RankingData = ServerData<(typeof yangji)['yangji/getPaihang']>
+
+/**
+ * One page of the user's log of that side, newest first. A non-empty `action` keeps its entries
+ * only; a page past the end is empty.
+ */
+export function footprintPage(
+  ctx: RouteContext<{ game: GameState }, 'action' | 'page' | 'limit'>,
+  side: Produce,
+  userId: number,
+): Answer<LogData> {
+  const paging = pagingOf(ctx)
+  if (!paging) return fail(BAD_PAGING)
+  const action = ctx.field('action', 'trim')
+  const log = ctx.state.game.footprints.get(side)?.get(userId) ?? []
+  const kept = log.filter((entry) => action === '' || entry.action === action)
+  const shown = pageOf([...kept].reverse(), paging)
+  return ok(shown.map(({ content, addtime, score, type, moldType, action }) => ({ content, addtime, score, type, moldType, action })))
+}
+
+/** The ranking of that side and kind, and the user's own place on it. */
+export function rankingOf(game: GameState, side: Produce, kindText: string, user: StandInUser): Answer<RankingData> {
+  if (kindText !== '1' && kindText !== '2') return fail('排行类型错误')
+  const kind: RankingKind = kindText
+  const list = game.rankings.get(side)?.get(kind) ?? []
+  const at = list.findIndex((entry) => entry.userId === user.id)
+  const mine = list[at]
+  // today's ranking counts today only, which the stand-in keeps no figures of
+  const num = mine?.num ?? (kind === '2' ? (game.gathered.get(side)?.get(user.id) ?? 0) : 0)
+  return ok({
+    list: list.map(({ headimg, nickname, num }) => ({ headimg, nickname, num: String(num) })),
+    oneself: { headimg: mine?.headimg ?? user.record.headimg, num: String(num), is_bang: mine ? 1 : 0, mingci: mine ? String(at + 1) : '' },
+  })
+}

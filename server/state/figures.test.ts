@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callRoute as call, type DeclaredRoute } from './callRoute'
+import { noFigures } from '../fixtures/figures'
+import { callRoute as call, type DeclaredRoute } from '../standIn'
 import { credit, debit, figuresOf } from './figures'
-import { noFigures } from './fixtures/figures'
-import { createState } from './state'
+import { createState } from './index'
 
 // 12:00 in the farm's time
 const NOW = new Date('2027-03-03T12:00:00+08:00')

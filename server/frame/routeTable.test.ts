@@ -12,7 +12,7 @@ describe('buildRouteTable', () => {
     expect(table).toEqual({ 'a/one': answer, 'b/one': other, 'b/two': answer })
   })
 
-  it.each<[string, RouteTable[]]>([
+  it.each<[string, RouteTable<unknown>[]]>([
     ['in two modules', [{ 'a/one': answer }, { 'b/one': answer, 'a/one': other }]],
     ['in the same module twice', [{ 'a/one': answer }, { 'a/one': answer }]],
   ])('refuses a route answered %s, naming it', (_, modules) => {

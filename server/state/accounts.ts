@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import type { RouteContext } from './types'
-import { users, type StandInUser } from './fixtures/users'
+import { users, type StandInUser } from '../fixtures/users'
+import { notSignedIn, type Failure } from '../frame/reply'
+import type { RouteContext } from '../frame/types'
 
 /** What the accounts subsystem keeps. */
 export interface AccountsState {
@@ -33,11 +34,21 @@ export function isPhone(text: unknown): text is string {
 }
 
 /** The signed-in user named by the form field `uid`, if the token is known. */
-export function userOf(ctx: RouteContext<'uid'>): StandInUser | undefined {
+export function userOf(ctx: RouteContext<{ accounts: AccountsState }, 'uid'>): StandInUser | undefined {
   const token = ctx.field('uid')
   if (!token) return undefined
   const id = ctx.state.accounts.tokens.get(token)
   return ctx.state.accounts.users.find((user) => user.id === id)
+}
+
+/** A handler of a route that needs the user named by the token in `uid`. */
+export function signedIn<C extends RouteContext<{ accounts: AccountsState }, 'uid'>, R>(
+  handler: (ctx: C, user: StandInUser) => R,
+): (ctx: C) => R | Failure {
+  return (ctx) => {
+    const user = userOf(ctx)
+    return user ? handler(ctx, user) : notSignedIn()
+  }
 }
 
 export function userByPhone(accounts: AccountsState, phone: string): StandInUser | undefined {

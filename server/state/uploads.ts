@@ -1,4 +1,4 @@
-import type { UploadedFile } from './types'
+import type { UploadedFile } from '../frame/types'
 
 /** Where uploaded pictures are served from, under the stand-in's origin. */
 export const UPLOADS_PATH = '/uploads/'

@@ -2,11 +2,18 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fail } from './reply'
-import { createState, type State } from './state'
-import { routeTable as defaultRoutes } from './routeTable'
 import { HANG_MS, isFaultKind, type FaultKind } from './faults'
 import { createContext, type RouteTable, type UploadedFile } from './types'
-import { uploadAt } from './uploads'
+
+/** What a stand-in serves: a state it can start afresh, the routes that answer over it, and two reads of it. */
+export interface Served<S> {
+  createState: () => S
+  routes: RouteTable<S>
+  /** The signed-in record of the user of an id, for tests that start the app signed in. */
+  sessionOf: (state: S, id: unknown) => unknown
+  /** A file kept in the state that a GET of the path asks for. */
+  fileAt: (state: S, path: string) => { type: string; data: Buffer } | undefined
+}
 
 export interface StandInOptions {
   /** The built app, served at "/". */
@@ -15,14 +22,12 @@ export interface StandInOptions {
   webRootDir?: string
   /** Lets tests reset the state and make routes answer badly. Never on in `npm start`. */
   testControls?: boolean
-  /** The routes to answer in place of the stand-in's own (tests' own routes). */
-  routes?: RouteTable
   quiet?: boolean
 }
 
-export interface StandIn {
+export interface StandIn<S = unknown> {
   server: Server
-  state: () => State
+  state: () => S
   reset: () => void
   /** Makes the route answer badly until cleared (`undefined`). */
   setFault: (route: string, kind: FaultKind | undefined) => void
@@ -142,8 +147,9 @@ async function sendFile(res: ServerResponse, path: string, head: boolean): Promi
   res.end(head ? undefined : data)
 }
 
-export function createStandIn(options: StandInOptions = {}): StandIn {
-  const routes = options.routes ?? defaultRoutes
+/** The stand-in's HTTP server: the app and the web root as files, and the routes over a state kept for the run. */
+export function serve<S>(served: Served<S>, options: StandInOptions = {}): StandIn<S> {
+  const { createState, routes } = served
   let state = createState()
   const faults = new Map<string, FaultKind>()
   const log = options.quiet ? () => {} : (line: string) => console.log(line)
@@ -203,8 +209,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (path === '/__standin/session') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { id?: unknown }
-      const user = state.accounts.users.find((candidate) => candidate.id === body.id)
-      return sendJson(res, user ? 200 : 404, { record: user?.record })
+      const record = served.sessionOf(state, body.id)
+      return sendJson(res, record === undefined ? 404 : 200, { record })
     }
     if (path === '/__standin/fault') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { route?: unknown; kind?: unknown }
@@ -229,7 +235,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return false
     const head = req.method === 'HEAD'
-    const uploaded = uploadAt(state.uploads, url.pathname)
+    const uploaded = served.fileAt(state, url.pathname)
     if (uploaded) {
       res.writeHead(200, { 'content-type': uploaded.type, 'content-length': uploaded.data.length })
       res.end(head ? undefined : uploaded.data)

@@ -1,5 +1,6 @@
 import { timeOf } from './checkin'
-import { figures, noFigures, type LedgerKind, type UserFigures } from './fixtures/figures'
+import { figures, noFigures, type LedgerKind, type UserFigures } from '../fixtures/figures'
+import { keptFor } from '../frame/kept'
 
 /** Each user's account store, by user id. */
 export type FiguresState = Map<number, UserFigures>
@@ -10,12 +11,7 @@ export function createFigures(): FiguresState {
 
 /** The user's figures; a user without any gets zero figures, kept from then on. */
 export function figuresOf(state: FiguresState, userId: number): UserFigures {
-  let found = state.get(userId)
-  if (!found) {
-    found = noFigures()
-    state.set(userId, found)
-  }
-  return found
+  return keptFor(state, userId, noFigures)
 }
 
 /** Money in whole fen, so that no move leaves a balance of 0.30000000000000004 yuan. */

@@ -1,4 +1,5 @@
-import { calendarYears, signedDaysAgo, WEEKDAY_FEATHERS, yesterdayOrders, type MonthFigures } from './fixtures/checkin'
+import { calendarYears, signedDaysAgo, WEEKDAY_FEATHERS, yesterdayOrders, type MonthFigures } from '../fixtures/checkin'
+import { keptFor } from '../frame/kept'
 
 /** The days each user has signed, as "YYYY-MM-DD" in the farm's time zone, by user id. */
 export type CheckinState = Map<number, Set<string>>
@@ -25,12 +26,7 @@ export function createCheckin(now = Date.now()): CheckinState {
 
 /** The user's signed days; a user without any gets an empty set, kept from then on. */
 export function signedDaysOf(state: CheckinState, userId: number): Set<string> {
-  let found = state.get(userId)
-  if (!found) {
-    found = new Set()
-    state.set(userId, found)
-  }
-  return found
+  return keptFor(state, userId, () => new Set())
 }
 
 /** The check-in dialog's cards: the days of this week, Monday first, with their feathers. */

@@ -1,0 +1,28 @@
+import { createAccounts } from './accounts'
+import { createCheckin } from './checkin'
+import { createFigures } from './figures'
+import { createGame } from './game'
+import { createShop } from './shop'
+import { createUploads } from './uploads'
+
+/**
+ * Everything the stand-in keeps for the run, split by subsystem, each seeded from its own
+ * fixtures; every test can start again from them. A subsystem is its file in this folder and
+ * one line here.
+ */
+export function createState() {
+  return {
+    accounts: createAccounts(),
+    /** Each user's account store: money, feathers, eggs, feed, flags and the ledger of moves. */
+    figures: createFigures(),
+    game: createGame(),
+    /** The days each user has signed. */
+    checkin: createCheckin(),
+    /** Pictures uploaded during the run. */
+    uploads: createUploads(),
+    /** The mall's catalogue and the carts. */
+    shop: createShop(),
+  }
+}
+
+export type State = ReturnType<typeof createState>
