@@ -1,10 +1,14 @@
 import { usePage } from '@/container/hooks'
 
-/** A notice, then back one page once the user could read it; the delay ends with the page. */
+/**
+ * A notice, then back one page: at once, or after `delayMs` so that the user can read it (the delay
+ * ends with the page).
+ */
 export function useToastBack() {
   const page = usePage()
-  return (title: string, delayMs: number): void => {
-    page.showToast({ title, icon: 'none' })
-    page.setTimeout(() => void page.navigateBack(1), delayMs)
+  return (title: string, delayMs?: number): void => {
+    page.showToast(title)
+    if (delayMs === undefined) void page.navigateBack(1)
+    else page.setTimeout(() => void page.navigateBack(1), delayMs)
   }
 }

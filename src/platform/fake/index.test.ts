@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform } from './index'
+import { createFakePlatform, type FakePlatform } from './index'
 
 const place = { longitude: 116.397, latitude: 39.909, name: '鸭蛋店', address: '北京市' }
 
@@ -26,6 +26,19 @@ describe('the fake’s position, map app, image picker, place chooser and share 
     await expect(fake.images.pick()).resolves.toEqual({ path: 'blob:picked' })
     await expect(fake.places.choose()).resolves.toEqual(fake.placeAnswer)
     await expect(fake.share.showMenu()).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['system bar, hiding', (fake: FakePlatform) => fake.systemBar.hide(), 'hideSystemNavigation'],
+    ['system bar, showing', (fake: FakePlatform) => fake.systemBar.show(), 'showSystemNavigation'],
+    ['advert preload', (fake: FakePlatform) => fake.ads.preloadRewarded('slot-1'), 'rewardedVideoAd'],
+    ['update package', (fake: FakePlatform) => fake.appUpdate.check(), 'appUpdate'],
+    ['share menu', (fake: FakePlatform) => fake.share.showMenu(), 'showShareMenu'],
+  ])('the %s follows the one phone switch, set after the fake was made', async (_, ask, what) => {
+    const fake = createFakePlatform()
+    await expect(ask(fake)).rejects.toEqual({ errMsg: `${what}:fail unavailable` })
+    fake.phoneServices = true
+    await expect(ask(fake)).resolves.toBeUndefined()
   })
 
   it('records each place opened in the map app', async () => {

@@ -18,10 +18,15 @@ import { createWebPlaces } from './places'
 import { createWebQrCode } from './qrcode'
 import { createWebCropper } from './cropper'
 import { createWebAudio } from './audio'
-import { settings } from '@/common/settings'
+
+/** The build's settings the web platform needs; start-up hands them over, the platform reads no settings of its own. */
+export interface WebPlatformSettings {
+  /** The map web address a place opens in, with {longitude}, {latitude}, {name}, {address}; empty: no map. */
+  mapUrl: string
+}
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
   const location = createWebLocation()
   return {
     storage: createWebStorage(),
