@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { cleanUp, namedControl, pressNamed } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import type { UserRecord } from '@/store'
+import { record } from '@/test/session'
 import GamePage from '@/pages/duck/game.vue'
 // loaded here so the game's dialogs, which it imports on first opening, draw within a settle
 import '@/components/popup/checkin.vue'
@@ -13,8 +13,6 @@ import '@/components/popup/setnick.vue'
 
 export const GAME = 'pages/duck/game'
 export const LOGIN = 'pages/member/ucenter/login'
-export const TOKEN = 'tok-1001-mallard'
-export const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', phone: '13800138000', is_shiming: 1 }
 
 const noDots = { jiankong: 0, qiandao: 0, haoyamao: 0, renwu: 0, wanfa: 0, huodong: 0 }
 
@@ -102,5 +100,3 @@ export function gameHarness() {
 
   return { app: current, open, settle, screen, control, press, textButton, tapText, game, shown, tapOverlay }
 }
-
-export const sent = (route: string) => fake().http.requests.filter((request) => request.route === route)

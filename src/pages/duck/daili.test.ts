@@ -2,15 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { cleanUp, fill, openPage, settleFully, tap, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
 import { loadingOpen } from '@/container/indicator'
 import type { ChosenPlace } from '@/platform/services'
-import type { UserRecord } from '@/store'
 import DailiPage from './daili.vue'
 
 const GAME = 'pages/duck/game'
 const DAILI = 'pages/duck/daili'
-const TOKEN = 'tok-1001-mallard'
-const user: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', phone: '13800138000' }
 const PICTURE = 'http://127.0.0.1/uploads/1.png'
 const PLACE: ChosenPlace = { name: '人民广场', address: '上海市黄浦区人民大道', longitude: 121.475, latitude: 31.2317 }
 
@@ -44,7 +42,7 @@ function answerStatus(data: unknown): void {
 
 async function open(data: unknown = null): Promise<void> {
   answerStatus(data)
-  app = await openPage('/' + DAILI, DailiPage, { signedInAs: user })
+  app = await openPage('/' + DAILI, DailiPage, { signedInAs: record })
   await settle()
 }
 
@@ -134,7 +132,7 @@ describe('the agent application', () => {
 
     it('asks once with the uid; a refusal toasts its msg and leaves the form', async () => {
       fake().http.reply('yangji/getAgent', { code: 400, msg: '请先登录' })
-      app = await openPage('/' + DAILI, DailiPage, { signedInAs: user })
+      app = await openPage('/' + DAILI, DailiPage, { signedInAs: record })
       await settle()
       expect(sentTo('yangji/getAgent').map((request) => request.fields)).toEqual([[['uid', TOKEN]]])
       expect(toastTexts()).toEqual(['请先登录'])

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { cleanUp, lastToast, namedControl, openPage, pressNamed, settleFully, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
 import { navigateBack, navigateTo } from '@/container/navigation'
 import { showTabBar, tabBarShown } from '@/container/tabBar'
-import { GAME, LOGIN, TOKEN, record, sent } from '@/test/gameKit'
+import { GAME, LOGIN } from '@/test/gameKit'
 import OtherPage from './other.vue'
 
 const OTHER = 'pages/duck/other'
@@ -69,7 +71,7 @@ describe('the friend\'s farm', () => {
     answerFarm()
     await openFarm()
     for (const route of ['yangya/getOtherGameinfo', 'yangya/getOtherChishiInfo']) {
-      expect(sent(route).map((request) => request.fields)).toEqual([
+      expect(sent(route)).toEqual([
         [
           ['otherId', '7'],
           ['uid', TOKEN],
@@ -157,7 +159,7 @@ describe('the friend\'s farm', () => {
       ['otherId', '7'],
       ['uid', TOKEN],
     ]
-    expect(sent('yangya/haoyamao').map((request) => request.fields)).toEqual([fields, fields])
+    expect(sent('yangya/haoyamao')).toEqual([fields, fields])
   })
 
   it('a lost pluck shows nothing', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { cleanUp, openPage, scrollToEnd, settleFully, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import { stack } from '@/container/navigation'
 import type { UserRecord } from '@/store'
 import ShopOrderPage from './shopOrder.vue'
@@ -51,7 +52,6 @@ const screen = () => app!.top()
 const totalLine = () => screen().querySelector('[data-testid=total]')?.textContent?.trim()
 const panel = (index: number) => screen().querySelector<HTMLElement>(`[data-testid=tab-panel-${index}]`)!
 const rowsOf = (index: number) => [...panel(index).querySelectorAll<HTMLElement>('[data-testid=order]')]
-const sent = () => fake().http.requests.filter((request) => request.route === ROUTE).map((request) => request.fields)
 
 async function tapTab(text: string): Promise<void> {
   ;[...screen().querySelectorAll<HTMLButtonElement>('[role=tab]')].find((tab) => tab.textContent?.trim() === text)!.click()
@@ -67,7 +67,7 @@ describe('the shop orders', () => {
   it('asks for the first tab with state, uid, page and limit 6, in that order', async () => {
     answer({ '0': { list: [handedOver], total: '7' } })
     await open()
-    expect(sent()).toEqual([
+    expect(sent(ROUTE)).toEqual([
       [
         ['state', '0'],
         ['uid', TOKEN],
@@ -80,7 +80,7 @@ describe('the shop orders', () => {
   it('opens on the tab the query names, without the total line', async () => {
     answer({ '2': { list: [handedOver], total: '7' } })
     await open('?state=2')
-    expect(sent().map((fields) => new Map(fields).get('state'))).toEqual(['2'])
+    expect(sent(ROUTE).map((fields) => new Map(fields).get('state'))).toEqual(['2'])
     expect(screen().querySelectorAll('[role=tab]')[2]!.getAttribute('aria-selected')).toBe('true')
     expect(totalLine()).toBeUndefined()
   })
@@ -149,6 +149,6 @@ describe('the shop orders', () => {
     expect(totalLine()).toBe('总核销：7枚')
     answer({ '0': { list: [handedOver], total: '7' } })
     await reachEnd(0)
-    expect(sent().map((fields) => new Map(fields).get('page'))).toEqual(['1', '2', '2'])
+    expect(sent(ROUTE).map((fields) => new Map(fields).get('page'))).toEqual(['1', '2', '2'])
   })
 })

@@ -4,9 +4,9 @@ import { hideTabBar, tabBarShown } from '@/container/tabBar'
 import { stack, switchTab } from '@/container/navigation'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { cleanUp, lastToast, settleFully, showTabAgain } from '@/test/pageKit'
-import { holdReplies } from '@/test/heldReplies'
 import { fake } from '@/test/setup'
-import { record, sent, TOKEN } from '@/test/gameKit'
+import { pekin, record, TOKEN } from '@/test/session'
+import { holdReplies, sent } from '@/test/server'
 import { useSessionStore } from '@/store'
 import MePage from './index.vue'
 
@@ -93,7 +93,7 @@ describe('the me tab signed in', () => {
   it('reads the summary at load and at the first show, and shows the tab bar the game hid', async () => {
     hideTabBar()
     await openMe()
-    expect(sent('ucenter/getusermoney').map((request) => request.fields)).toEqual([[['uid', TOKEN]], [['uid', TOKEN]]])
+    expect(sent('ucenter/getusermoney')).toEqual([[['uid', TOKEN]], [['uid', TOKEN]]])
     expect(tabBarShown.value).toBe(true)
     hideTabBar()
     await showAgain()
@@ -242,7 +242,7 @@ describe('a summary that arrives late', () => {
 
   it('after another user has signed in is dropped, and that user\'s own summary shows', async () => {
     const held = await openHeld()
-    useSessionStore().login({ token: 'tok-1003-pekin', userid: 1003, nickname: '北京鸭', phone: '13900139000' })
+    useSessionStore().login(pekin)
     await showAgain()
     expect(held).toHaveLength(3)
     held[2]!.release()

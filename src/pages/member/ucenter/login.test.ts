@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/setup'
+import { sentField } from '@/test/server'
 import type { MountedApp } from '@/test/mountApp'
 import { loadingOpen } from '@/container/feedback'
 import { events } from '@/container/events'
@@ -141,8 +142,7 @@ describe('password sign-in: a failure', () => {
     expect(inputValue(app!, 'password')).toBe('duck1234')
     expect(inputValue(app!, 'phone')).toBe('13800138000')
     await tap(app!, '登录')
-    const sent = fake().http.requests.filter((request) => request.route === 'ucenter/login')
-    expect(sent.map((request) => new URLSearchParams(request.body).get('password'))).toEqual([DIGEST, DIGEST])
+    expect(sentField('ucenter/login', 'password')).toEqual([DIGEST, DIGEST])
   })
 })
 

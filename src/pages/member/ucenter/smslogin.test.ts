@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import type { MountedApp } from '@/test/mountApp'
 import { loadingOpen } from '@/container/feedback'
 import { events } from '@/container/events'
@@ -24,7 +25,7 @@ async function open(options: { below?: string[]; query?: string } = {}) {
 
 const codeButton = () => app!.top().querySelector<HTMLButtonElement>('[data-testid=sms-code]')!
 const codeText = () => codeButton().textContent?.trim()
-const codeRequests = () => fake().http.requests.filter((request) => request.route === 'sendsms/getcode')
+const codeRequests = () => sent('sendsms/getcode')
 
 async function tapCode() {
   codeButton().click()

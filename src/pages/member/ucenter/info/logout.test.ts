@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { buttonNamed, cleanUp, openPage, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
-import { useSessionStore, type UserRecord } from '@/store'
+import { useSessionStore } from '@/store'
 import LogoutPage from './logout.vue'
 
 const LOGOUT = '/pages/member/ucenter/info/logout'
-const record: UserRecord = { token: 'tok-1001', userid: 1001, nickname: '绿头鸭', phone: '13800138000' }
 
 let app: MountedApp | undefined
 afterEach(() => {

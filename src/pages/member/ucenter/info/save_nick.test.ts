@@ -3,15 +3,14 @@ import { defineComponent, h } from 'vue'
 import type { MountedApp } from '@/test/mountApp'
 import { cleanUp, fill, inputNamed, lastToast, openPage } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
 import { useSessionStore, type UserRecord } from '@/store'
 import SaveNickPage from './save_nick.vue'
 
 const SAVE_NICK = 'pages/member/ucenter/info/save_nick'
 const SHIMING = 'pages/member/ucenter/info/shiming'
-const TOKEN = 'tok-1001-mallard'
 const CARD = '6228480012345678903'
-const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', phone: '13800138000', is_shiming: 1 }
 
 // the real-name page is someone else's concern here; only that it opens matters
 const Shiming = defineComponent({ setup: () => () => h('div', { class: 'shiming-stand-in' }) })

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { holdReplies } from '@/test/heldReplies'
 import { lastToast, pageUnderTest, shownToast, toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record as mallard, TOKEN } from '@/test/session'
+import { holdReplies } from '@/test/server'
 import { useSessionStore, type UserRecord } from '@/store'
 import SaveTagPage from './save_tag.vue'
 
 const SAVE_TAG = 'pages/member/ucenter/info/save_tag'
-const TOKEN = 'tok-1001-mallard'
-const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', jieshao: '每天都来看看我的鸭子' }
+const record: UserRecord = { ...mallard, jieshao: '每天都来看看我的鸭子' }
 
 const USER_INFO = 'pages/member/ucenter/info/user_info'
 const Below = defineComponent({ setup: () => () => h('div', { class: 'below' }) })
