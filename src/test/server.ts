@@ -31,12 +31,14 @@ export type HeldReplies = HeldRequest[] & {
 }
 
 /**
- * Holds back the replies to the route (to every route when none is named) until the test lets each
- * one through, in whatever order, so that replies can arrive after the page has moved on.
+ * Holds back the replies to the route until the test lets each one through, in whatever order, so
+ * that replies can arrive after the page has moved on. A named route is held until the test sets its
+ * answer again; with no route named, every request is held, whatever answers are set afterwards.
  */
 export function holdReplies(route?: string): HeldReplies {
   const http = fake().http
   const held: HeldRequest[] = []
+  let holding = true
   const matches = to(route)
 
   function hold<A extends unknown[]>(send: (...args: A) => ReturnType<Http['post']>) {
@@ -44,7 +46,7 @@ export function holdReplies(route?: string): HeldReplies {
       const at = http.requests.length
       const reply = send(...args)
       const request = http.requests[at]
-      if (!request || !matches(request)) return reply
+      if (!holding || !request || !matches(request)) return reply
       // a failure waits for its release like any reply
       reply.catch(() => undefined)
       return new Promise((resolve, reject) => {
@@ -59,6 +61,16 @@ export function holdReplies(route?: string): HeldReplies {
   }
   http.post = hold(http.post.bind(http))
   http.upload = hold(http.upload.bind(http))
+  if (route !== undefined) {
+    const { reply, fail, hang } = http
+    const ending = <A extends [string, ...unknown[]]>(set: (...args: A) => void) => (...args: A) => {
+      if (args[0] === route) holding = false
+      set(...args)
+    }
+    http.reply = ending(reply)
+    http.fail = ending(fail)
+    http.hang = ending(hang)
+  }
 
   return Object.assign(held, {
     pending: () => held.length,
