@@ -1,7 +1,6 @@
-import { afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp, namedControl, pressNamed } from '@/test/pageKit'
+import type { MountedApp } from '@/test/mountApp'
+import { namedControl, pageUnderTest, pressNamed } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record } from '@/test/session'
 import GamePage from '@/pages/duck/game.vue'
@@ -36,21 +35,9 @@ export type GameFlags = Record<
   boolean
 >
 
-/**
- * The game page of a test, mounted in the app: the helpers find its controls, and the page is
- * unmounted after each test.
- */
+/** The game page of a test, opened as the page under test: the helpers find its controls. */
 export function gameHarness() {
-  let app: MountedApp | undefined
-  afterEach(() => {
-    cleanUp(app)
-    app = undefined
-  })
-
-  const current = (): MountedApp => {
-    if (!app) throw new Error('the game is not open')
-    return app
-  }
+  const { open: openPage, current } = pageUnderTest()
 
   // async dialogs and Vant popups take a few rounds of promises to draw
   async function settle(): Promise<void> {
@@ -61,7 +48,7 @@ export function gameHarness() {
   }
 
   async function open(options: { signedIn?: boolean } = {}): Promise<MountedApp> {
-    app = await mountApp({ signedInAs: options.signedIn === false ? undefined : record, pages: { [GAME]: GamePage } })
+    const app = await openPage(GAME, GamePage, { signedInAs: options.signedIn === false ? undefined : record })
     await settle()
     return app
   }

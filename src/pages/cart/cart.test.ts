@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
-import { stack, switchTab } from '@/container/navigation'
+import { stack } from '@/container/navigation'
 import { tabBarShown } from '@/container/tabBar'
-import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, settleFully, showTabAgain, toastTexts, typeText } from '@/test/pageKit'
+import { lastToast, pageUnderTest, showTabAgain, toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { holdReplies, sent } from '@/test/server'
@@ -26,25 +25,17 @@ const feedText: Row = { ...feed, price: '3.3', price_express: '0.50', number: '1
 
 const listed = (rows: Row[]) => ({ code: 200, msg: '', data: rows })
 
-let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
-const current = () => app!
-const settle = () => settleFully(current())
+const { open, current, settle } = pageUnderTest()
 
 /** The cart tab opened from the game, as the tab bar opens it. */
 async function openCart(options: { signedIn?: boolean; reply?: unknown } = {}): Promise<void> {
   if (options.reply === 'fail') fake().http.fail('shop/getCartList')
   else fake().http.reply('shop/getCartList', options.reply ?? listed([eggs, feed]))
   fake().http.reply('shop/deletecart', { code: 200, msg: '' })
-  app = await mountApp({
+  await open(CART, CartPage, {
     signedInAs: options.signedIn === false ? undefined : record,
-    pages: { [CART]: CartPage, [SIGN_IN]: PlaceholderPage, [CHECKOUT]: PlaceholderPage, [SHOP]: PlaceholderPage },
+    pages: { [SIGN_IN]: PlaceholderPage, [CHECKOUT]: PlaceholderPage, [SHOP]: PlaceholderPage },
   })
-  await switchTab('/' + CART)
-  await settle()
 }
 
 const showAgain = () => showTabAgain(current(), CART)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, fill, openPage, settleFully, tap, toastTexts } from '@/test/pageKit'
+import { fill, pageUnderTest, settleFully, tap, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { loadingOpen } from '@/container/indicator'
@@ -12,11 +12,11 @@ const DAILI = 'pages/duck/daili'
 const PICTURE = 'http://127.0.0.1/uploads/1.png'
 const PLACE: ChosenPlace = { name: '人民广场', address: '上海市黄浦区人民大道', longitude: 121.475, latitude: 31.2317 }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
+// the dialog closes before the page is taken down
 afterEach(async () => {
   await closeDialog()
-  cleanUp(app)
-  app = undefined
 })
 
 const settle = () => settleFully(app!)

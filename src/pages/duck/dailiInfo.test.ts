@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { buttonNamed, cleanUp, namedControl, openPage, tap, toastTexts, typeInto } from '@/test/pageKit'
+import { buttonNamed, namedControl, pageUnderTest, tap, toastTexts, typeInto } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { sent } from '@/test/server'
@@ -18,11 +18,8 @@ const ORDERS = 'pages/duck/order'
 const EGGS = 'yangji/getEggs'
 const REDEEM = 'yangji/duihuan'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(query = '?' + composeQuery({ item: JSON.stringify(point) })): Promise<MountedApp> {
   app = await openPage('/' + INFO, DailiInfo, {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, openPage, toastTexts } from '@/test/pageKit'
+import { pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { sent } from '@/test/server'
@@ -12,11 +12,8 @@ import DailiList from './dailiList.vue'
 const ROUTE = 'yangji/getAgentList'
 const second = { ...point, id: 2, title: 'Pelmora 农场直营店', distance: '3.80', yingyeshijian: '全天', address: '世纪大道 200 号' }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(): Promise<MountedApp> {
   app = await openPage('/pages/duck/dailiList', DailiList, { signedInAs: record, pages: { 'pages/duck/dailiInfo': PlaceholderPage } })

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, namedControl, pressNamed, toastTexts } from '@/test/pageKit'
+import { describe, expect, it, vi } from 'vitest'
+import type { MountedApp } from '@/test/mountApp'
+import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
+import { GAME, LOGIN } from '@/test/gameKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { sent } from '@/test/server'
@@ -10,8 +10,6 @@ import { tabBarShown } from '@/container/tabBar'
 import { useSessionStore } from '@/store'
 import GamePage from './game.vue'
 
-const GAME = 'pages/duck/game'
-const LOGIN = 'pages/member/ucenter/login'
 const NOW = new Date('2026-12-30T10:00:00Z').getTime()
 
 type Duck = { id: number | string; icon?: string; is_shouhuo?: number | string }
@@ -45,27 +43,13 @@ function answerGame(options: { ducks?: Duck[]; userInfo?: Record<string, unknown
   fake().http.reply('index/introduce', { code: 200, msg: '', data: '<p>玩法</p>' })
 }
 
+const { open: openPage, settle } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function openGame(options: { signedIn?: boolean; query?: Record<string, string> } = {}): Promise<MountedApp> {
-  app = await mountApp({
-    signedInAs: options.signedIn === false ? undefined : record,
-    launchQuery: options.query,
-    pages: { [GAME]: GamePage },
-  })
+  app = await openPage(GAME, GamePage, { signedInAs: options.signedIn === false ? undefined : record, launchQuery: options.query })
   await settle()
   return app
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await app!.settle()
-    await flushPromises()
-  }
 }
 
 const screen = () => app!.top()

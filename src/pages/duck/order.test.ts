@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, findButton, openPage, tap, toastTexts } from '@/test/pageKit'
+import { findButton, pageUnderTest, tap, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { sent } from '@/test/server'
 import { record, TOKEN } from '@/test/session'
@@ -15,11 +15,8 @@ const ORDERS = 'pages/duck/order'
 const waiting = { order_no: 'E202612200003', create_at: '2026-12-20 18:22:00', number: 1, status: 0, stateTip: '待核销', stateTipColor: '#ff6a00', agent: point }
 const handedOver = { ...waiting, order_no: 'E202612010001', number: 2, status: 1, stateTip: '已核销', stateTipColor: '#52a447' }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 /** Every tab answers these rows on its first page and none after. */
 function answer(rows: unknown[]): void {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, namedControl, openPage, pressNamed, settleFully, toastTexts } from '@/test/pageKit'
+import { lastToast, namedControl, pageUnderTest, pressNamed, settleFully, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { sent } from '@/test/server'
@@ -24,11 +24,8 @@ function answerFarm(options: { ducks?: Duck[]; end?: number | string } = {}): vo
   fake().http.reply('yangya/getOtherChishiInfo', { code: 200, msg: '', data: { chishi_endtime: options.end ?? 0 } })
 }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 const settle = () => settleFully(app!)
 

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, openPage, scrollToEnd, settleFully, toastTexts } from '@/test/pageKit'
+import { pageUnderTest, scrollToEnd, settleFully, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { sent } from '@/test/server'
 import { stack } from '@/container/navigation'
@@ -35,11 +35,8 @@ function answer(byState: Record<string, { list: object[]; total: string }>): voi
   })
 }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 const settle = () => settleFully(app!)
 

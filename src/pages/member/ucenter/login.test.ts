@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/setup'
 import { sentField } from '@/test/server'
 import type { MountedApp } from '@/test/mountApp'
@@ -7,16 +7,13 @@ import { events } from '@/container/events'
 import { passwordDigest } from '@/common/account'
 import { useSessionStore } from '@/store'
 import LoginPage from './login.vue'
-import { buttonNamed, cleanUp, inputValue, openPage, shownToast, tap, typeInto } from '@/test/pageKit'
+import { buttonNamed, inputValue, pageUnderTest, shownToast, tap, typeInto } from '@/test/pageKit'
 
 const LOGIN = 'pages/member/ucenter/login'
 const DIGEST = passwordDigest('duck1234')
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(query = '') {
   app = await openPage(LOGIN, LoginPage, { query })

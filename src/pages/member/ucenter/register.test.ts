@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, findButton, openPage, typeText } from '@/test/pageKit'
+import { findButton, pageUnderTest, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { sent } from '@/test/server'
 import { stack } from '@/container/navigation'
@@ -10,8 +10,8 @@ const STEP_1 = '/pages/member/ucenter/register'
 const STEP_2 = 'pages/member/ucenter/register_pwd'
 const inviter = { nickname: '绿头鸭', headimg: 'https://img.example.com/a.png' }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Opens step 1; its timers are fake from the moment it shows. */
 async function open(): Promise<MountedApp> {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { buttonNamed, cleanUp, device, fill, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
+import { buttonNamed, device, fill, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { stack } from '@/container/navigation'
 import { loadingOpen } from '@/container/feedback'
@@ -23,8 +23,8 @@ const registered = {
   is_shiming: 0,
 }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Opens step 2 above step 1; its timers are fake from the moment it shows. */
 async function open(query = ''): Promise<MountedApp> {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/setup'
 import type { MountedApp } from '@/test/mountApp'
 import { loadingOpen } from '@/container/feedback'
@@ -8,17 +8,14 @@ import type { OAuthProvider, OAuthResult } from '@/platform'
 import { useSessionStore } from '@/store'
 import SignInPage from './signIn.vue'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
-import { cleanUp, openPage, shownToast, tap } from '@/test/pageKit'
+import { pageUnderTest, shownToast, tap } from '@/test/pageKit'
 
 const SIGN_IN = 'pages/member/ucenter/signIn'
 // a page below that asks nothing of its own
 const BELOW = '/pages/special/shop/details'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open() {
   app = await openPage(SIGN_IN, SignInPage, { below: [BELOW], pages: { [BELOW.slice(1)]: PlaceholderPage } })

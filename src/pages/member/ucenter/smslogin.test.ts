@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/setup'
 import { sent } from '@/test/server'
 import type { MountedApp } from '@/test/mountApp'
@@ -7,16 +7,13 @@ import { events } from '@/container/events'
 import { navigateBack } from '@/container/navigation'
 import { useSessionStore } from '@/store'
 import SmsLoginPage from './smslogin.vue'
-import { buttonNamed, cleanUp, inputValue, openPage, shownToast, tap, typeInto } from '@/test/pageKit'
+import { buttonNamed, inputValue, pageUnderTest, shownToast, tap, typeInto } from '@/test/pageKit'
 
 const SMS_LOGIN = 'pages/member/ucenter/smslogin'
 const PHONE = '13800138000'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(options: { below?: string[]; query?: string } = {}) {
   app = await openPage(SMS_LOGIN, SmsLoginPage, options)

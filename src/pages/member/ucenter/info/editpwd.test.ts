@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, device, fill, inputNamed, inputValue, lastToast, openPage, tap, toastElements } from '@/test/pageKit'
+import { device, fill, inputNamed, inputValue, lastToast, pageUnderTest, tap, toastElements } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { useSessionStore, type UserRecord } from '@/store'
@@ -11,8 +11,8 @@ const EDITPWD = 'pages/member/ucenter/info/editpwd'
 const signedIn: UserRecord = { ...record, isBindPhone: 1 }
 const renewed: UserRecord = { ...signedIn, token: 'tok-1001-new' }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Account security, then the password change above it. */
 async function open(signedInAs: UserRecord = signedIn): Promise<MountedApp> {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { buttonNamed, cleanUp, openPage, toastTexts } from '@/test/pageKit'
+import { buttonNamed, pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
@@ -9,11 +9,8 @@ import LogoutPage from './logout.vue'
 
 const LOGOUT = '/pages/member/ucenter/info/logout'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(): Promise<MountedApp> {
   app = await openPage(LOGOUT, LogoutPage, { signedInAs: record })

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, fill, inputNamed, lastToast, openPage } from '@/test/pageKit'
+import { fill, inputNamed, lastToast, pageUnderTest } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
@@ -15,11 +15,8 @@ const CARD = '6228480012345678903'
 // the real-name page is someone else's concern here; only that it opens matters
 const Shiming = defineComponent({ setup: () => () => h('div', { class: 'shiming-stand-in' }) })
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(query = '', signedInAs: UserRecord = record): Promise<MountedApp> {
   app = await openPage(SAVE_NICK, SaveNickPage, {

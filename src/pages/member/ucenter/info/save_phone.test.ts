@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { buttonNamed, cleanUp, device, fill, inputNamed, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
+import { buttonNamed, device, fill, inputNamed, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import type { UserRecord } from '@/store'
@@ -11,8 +11,8 @@ const STEP_1 = 'pages/member/ucenter/info/save_phone'
 const STEP_2 = 'pages/member/ucenter/info/save_phone2'
 const signedIn: UserRecord = { ...record, isBindPhone: 1 }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Account security, then step 1 above it. */
 async function open(): Promise<MountedApp> {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, device, fill, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
+import { device, fill, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { useSessionStore, type UserRecord } from '@/store'
@@ -13,8 +13,8 @@ const NEW_PHONE = '13700137000'
 const signedIn: UserRecord = { ...record, isBindPhone: 1 }
 const changed: UserRecord = { ...signedIn, token: 'tok-1001-new', phone: NEW_PHONE }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Account security, step 1, then step 2, as the user gets there. */
 async function open(): Promise<MountedApp> {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, fill, inputNamed, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
+import { fill, inputNamed, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { pekin } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
@@ -11,11 +11,8 @@ const SHIMING = 'pages/member/ucenter/info/shiming'
 const NAME = '王小鸭'
 const IDCARD = '110105199003071239'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(): Promise<MountedApp> {
   app = await openPage(SHIMING, ShimingPage, { signedInAs: pekin })
