@@ -192,8 +192,5 @@ export async function pressNamed(app: MountedApp, name: string): Promise<void> {
   const button = namedControl(app, name)
   if (!button) throw new Error(`no control "${name}"`)
   button.click()
-  for (let i = 0; i < 3; i++) {
-    await app.settle()
-    await flushPromises()
-  }
+  await settleFully(app)
 }

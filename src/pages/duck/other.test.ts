@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { lastToast, namedControl, pageUnderTest, pressNamed, settleFully, toastTexts } from '@/test/pageKit'
+import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { sent } from '@/test/server'
@@ -24,10 +24,9 @@ function answerFarm(options: { ducks?: Duck[]; end?: number | string } = {}): vo
   fake().http.reply('yangya/getOtherChishiInfo', { code: 200, msg: '', data: { chishi_endtime: options.end ?? 0 } })
 }
 
-const { open: openPage } = pageUnderTest()
+const { open: openPage, settle } = pageUnderTest()
 let app: MountedApp | undefined
 
-const settle = () => settleFully(app!)
 
 async function openFarm(options: { query?: string; signedIn?: boolean } = {}): Promise<MountedApp> {
   app = await openPage('/' + OTHER, OtherPage, {

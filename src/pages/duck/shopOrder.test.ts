@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { pageUnderTest, scrollToEnd, settleFully, toastTexts } from '@/test/pageKit'
+import { pageUnderTest, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { sent } from '@/test/server'
+import { sent, sentField } from '@/test/server'
 import { stack } from '@/container/navigation'
 import type { UserRecord } from '@/store'
 import ShopOrderPage from './shopOrder.vue'
@@ -35,10 +35,9 @@ function answer(byState: Record<string, { list: object[]; total: string }>): voi
   })
 }
 
-const { open: openPage } = pageUnderTest()
+const { open: openPage, settle } = pageUnderTest()
 let app: MountedApp | undefined
 
-const settle = () => settleFully(app!)
 
 async function open(query = ''): Promise<void> {
   app = await openPage('/pages/duck/shopOrder', ShopOrderPage, { signedInAs: agent, query })
@@ -77,7 +76,7 @@ describe('the shop orders', () => {
   it('opens on the tab the query names, without the total line', async () => {
     answer({ '2': { list: [handedOver], total: '7' } })
     await open('?state=2')
-    expect(sent(ROUTE).map((fields) => new Map(fields).get('state'))).toEqual(['2'])
+    expect(sentField(ROUTE, 'state')).toEqual(['2'])
     expect(screen().querySelectorAll('[role=tab]')[2]!.getAttribute('aria-selected')).toBe('true')
     expect(totalLine()).toBeUndefined()
   })
@@ -146,6 +145,6 @@ describe('the shop orders', () => {
     expect(totalLine()).toBe('总核销：7枚')
     answer({ '0': { list: [handedOver], total: '7' } })
     await reachEnd(0)
-    expect(sent(ROUTE).map((fields) => new Map(fields).get('page'))).toEqual(['1', '2', '2'])
+    expect(sentField(ROUTE, 'page')).toEqual(['1', '2', '2'])
   })
 })
