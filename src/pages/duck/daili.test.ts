@@ -20,7 +20,6 @@ afterEach(async () => {
   await closeDialog()
 })
 
-
 /** The dialog that shows now, if any. */
 function shownDialog(): HTMLElement | undefined {
   return [...document.querySelectorAll<HTMLElement>('.app-modal')].find((dialog) => dialog.style.display !== 'none')

@@ -65,7 +65,7 @@ describe('the pick-up point detail', () => {
     ])('%s: goes back at once and asks nothing', async (_, query) => {
       await open(query)
       expect(app!.paths().at(-1)).toBe(LIST)
-      expect(fake().http.requests).toEqual([])
+      expect(sent()).toEqual([])
     })
 
     it('shows the point', async () => {

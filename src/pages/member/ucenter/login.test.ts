@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/setup'
-import { sentField } from '@/test/server'
+import { sent, sentField } from '@/test/server'
 import type { MountedApp } from '@/test/mountApp'
 import { loadingOpen } from '@/container/feedback'
 import { events } from '@/container/events'
@@ -38,7 +38,7 @@ describe('password sign-in: checks before sending', () => {
     await open()
     await signIn(phone, password)
     expect(shownToast()?.text).toBe(text)
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 })
 

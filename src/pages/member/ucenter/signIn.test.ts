@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import type { MountedApp } from '@/test/mountApp'
 import { loadingOpen } from '@/container/feedback'
 import { events } from '@/container/events'
@@ -59,7 +60,7 @@ describe('the sign-in page', () => {
     await open()
     await tap(app!, '一键登录')
     expect(app!.paths().at(-1)).toBe(SIGN_IN)
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 
   it('closes a waiting indicator still shown when it closes', async () => {
@@ -143,14 +144,14 @@ describe('WeChat sign-in: the authorisation fails', () => {
     await tap(app!, '微信登录')
     expect(shownToast()?.text).toBe(text)
     expect(loadingOpen()).toBe(false)
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 
   it('without a WeChat provider: "获取授权信息失败", nothing sent', async () => {
     await open()
     await tap(app!, '微信登录')
     expect(shownToast()?.text).toBe('获取授权信息失败')
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 })
 

@@ -42,7 +42,7 @@ describe('SMS-code sign-in: checks before sending', () => {
     typeInto(app!, 'smscode', code)
     await tap(app!, '登录')
     expect(shownToast()?.text).toBe(text)
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { buttonNamed, pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import { record } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
 import { useSessionStore } from '@/store'
@@ -40,7 +41,7 @@ describe('account cancellation', () => {
     await app!.settle()
     expect(loadingOpen()).toBe(false)
     expect(toastTexts()).toEqual(['系统繁忙，请稍后再试'])
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
     expect(useSessionStore().hasLogin).toBe(true)
     expect(app!.paths().at(-1)).toBe('pages/member/ucenter/info/logout')
   })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { fill, inputNamed, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import { pekin } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
 import { useSessionStore, type UserRecord } from '@/store'
@@ -41,7 +42,7 @@ describe('real-name verification: checks', () => {
     await fill(app!, values)
     await submit()
     expect(lastToast()).toBe(shown)
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('leaves the form of the name and the number to the server', async () => {
