@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
-import { GAME, LOGIN } from '@/test/gameKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { sent } from '@/test/server'
@@ -10,6 +9,8 @@ import { tabBarShown } from '@/container/tabBar'
 import { useSessionStore } from '@/store'
 import GamePage from './game.vue'
 
+const GAME = 'pages/duck/game'
+const LOGIN = 'pages/member/ucenter/login'
 const NOW = new Date('2026-12-30T10:00:00Z').getTime()
 
 type Duck = { id: number | string; icon?: string; is_shouhuo?: number | string }
