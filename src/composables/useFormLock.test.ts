@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, openPage, tap, toastTexts } from '@/test/pageKit'
+import { lastToast, pageUnderTest, tap, toastTexts } from '@/test/pageKit'
 import { useFormLock, type FormLockMode } from './useFormLock'
 
 const PATH = 'pages/member/ucenter/feedback'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 /** A form whose submission waits until the test lets it end, well or badly. */
 function formWith(mode: FormLockMode) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import { useSessionStore } from './index'
 
 const record = { token: 'tok-1', provider: 'weixin', userid: 7, nickname: '鸭', phone: '13800138000' }
@@ -141,7 +142,7 @@ describe('session store', () => {
       store.login(record)
       await store.getUseriInfo('')
       await store.getUseriInfo('tok-1')
-      expect(fake().http.requests).toHaveLength(1)
+      expect(sent()).toHaveLength(1)
       expect(store.hasLogin).toBe(true)
     })
   })

@@ -1,9 +1,3 @@
-import { fake } from '@/test/setup'
-import type { UserRecord } from '@/store'
-
-export const TOKEN = 'tok-1001-mallard'
-export const user: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', phone: '13800138000' }
-
 /** A pick-up point as the server sends it: coordinates as decimal texts, a name that needs escaping. */
 export const point = {
   id: 1,
@@ -18,8 +12,3 @@ export const point = {
   distance: '1.25',
 }
 
-/** The fields of each request to the route, in the order sent. */
-export const sentFields = (route: string): [string, string][][] =>
-  fake()
-    .http.requests.filter((request) => request.route === route)
-    .map((request) => request.fields)

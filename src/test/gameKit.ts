@@ -1,9 +1,8 @@
-import { afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp, namedControl, pressNamed } from '@/test/pageKit'
+import type { MountedApp } from '@/test/mountApp'
+import { namedControl, pageUnderTest, pressNamed } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import type { UserRecord } from '@/store'
+import { record } from '@/test/session'
 import GamePage from '@/pages/duck/game.vue'
 // loaded here so the game's dialogs, which it imports on first opening, draw within a settle
 import '@/components/popup/checkin.vue'
@@ -13,8 +12,6 @@ import '@/components/popup/setnick.vue'
 
 export const GAME = 'pages/duck/game'
 export const LOGIN = 'pages/member/ucenter/login'
-export const TOKEN = 'tok-1001-mallard'
-export const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', phone: '13800138000', is_shiming: 1 }
 
 const noDots = { jiankong: 0, qiandao: 0, haoyamao: 0, renwu: 0, wanfa: 0, huodong: 0 }
 
@@ -38,21 +35,9 @@ export type GameFlags = Record<
   boolean
 >
 
-/**
- * The game page of a test, mounted in the app: the helpers find its controls, and the page is
- * unmounted after each test.
- */
+/** The game page of a test, opened as the page under test: the helpers find its controls. */
 export function gameHarness() {
-  let app: MountedApp | undefined
-  afterEach(() => {
-    cleanUp(app)
-    app = undefined
-  })
-
-  const current = (): MountedApp => {
-    if (!app) throw new Error('the game is not open')
-    return app
-  }
+  const { open: openPage, current } = pageUnderTest()
 
   // async dialogs and Vant popups take a few rounds of promises to draw
   async function settle(): Promise<void> {
@@ -63,7 +48,7 @@ export function gameHarness() {
   }
 
   async function open(options: { signedIn?: boolean } = {}): Promise<MountedApp> {
-    app = await mountApp({ signedInAs: options.signedIn === false ? undefined : record, pages: { [GAME]: GamePage } })
+    const app = await openPage(GAME, GamePage, { signedInAs: options.signedIn === false ? undefined : record })
     await settle()
     return app
   }
@@ -102,5 +87,3 @@ export function gameHarness() {
 
   return { app: current, open, settle, screen, control, press, textButton, tapText, game, shown, tapOverlay }
 }
-
-export const sent = (route: string) => fake().http.requests.filter((request) => request.route === route)

@@ -3,6 +3,8 @@ import { afterEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { hideLoading, hideToast } from '@/container/feedback'
 import { navigateTo, switchTab, topPage, whenOpened } from '@/container/navigation'
+import type { Query } from '@/container/query'
+import { ENTRY_PAGE, findRoute } from '@/container/routeTable'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import type { UserRecord } from '@/store'
 
@@ -17,17 +19,27 @@ export const device = [
 /**
  * Opens the page under test on top of the pages given before it (bottom first, above the game).
  * The page's own component is mounted directly, so the test need not wait for its chunk; `pages`
- * stands other pages in by their route.
+ * stands other pages in by their route. A tab page is switched to from the game, as the tab bar
+ * does; `launchQuery` is the query the app starts with, which the game receives.
  */
 export async function openPage(
   path: string,
   component: Component,
-  options: { below?: string[]; signedInAs?: UserRecord; query?: string; pages?: Record<string, Component> } = {},
+  options: { below?: string[]; signedInAs?: UserRecord; query?: string; pages?: Record<string, Component>; launchQuery?: Query } = {},
 ): Promise<MountedApp> {
   const route = path.replace(/^\//, '')
-  const [first, ...rest] = [...(options.below ?? []), '/' + route + (options.query ?? '')]
   const pages = { ...options.pages, [route]: component }
-  const app = await mountApp({ open: first, signedInAs: options.signedInAs, pages })
+  const { signedInAs, launchQuery } = options
+  if (findRoute(route)?.tab) {
+    if (options.below?.length || options.query) throw new Error(`the tab ${route} opens alone, without a query`)
+    const app = await mountApp({ signedInAs, launchQuery, pages })
+    // the game is the first tab, open from the start
+    if (route !== ENTRY_PAGE) await switchTab('/' + route)
+    await app.settle()
+    return app
+  }
+  const [first, ...rest] = [...(options.below ?? []), '/' + route + (options.query ?? '')]
+  const app = await mountApp({ open: first, signedInAs, launchQuery, pages })
   // each page opens before the next, as when a person taps through them
   for (const url of rest) {
     await navigateTo(url)
@@ -180,8 +192,5 @@ export async function pressNamed(app: MountedApp, name: string): Promise<void> {
   const button = namedControl(app, name)
   if (!button) throw new Error(`no control "${name}"`)
   button.click()
-  for (let i = 0; i < 3; i++) {
-    await app.settle()
-    await flushPromises()
-  }
+  await settleFully(app)
 }

@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import { sendEarly } from './early'
 import { sendWithFeedback, type FeedbackTarget } from './send'
 import { yangya } from '../yangya'
 
 const quiet: FeedbackTarget = { showToast: () => {}, showLoading: () => {}, hideLoading: () => {} }
-const sent = () => fake().http.routes().filter((route) => route === 'yangya/getMessage')
 
 describe('requests sent early', () => {
   it('the first request of the same route and fields takes the early reply; later ones go out again', async () => {
     fake().http.reply('yangya/getMessage', { code: 200, data: { wanfa: 1 } })
     sendEarly('yangya/getMessage', { uid: 'tok-1' })
-    expect(sent()).toHaveLength(1)
+    expect(sent('yangya/getMessage')).toHaveLength(1)
     const first = await sendWithFeedback(yangya['yangya/getMessage'], { uid: 'tok-1' }, {}, quiet)
     expect(first).toMatchObject({ ok: true, data: { wanfa: 1 } })
-    expect(sent()).toHaveLength(1)
+    expect(sent('yangya/getMessage')).toHaveLength(1)
     await sendWithFeedback(yangya['yangya/getMessage'], { uid: 'tok-1' }, {}, quiet)
-    expect(sent()).toHaveLength(2)
+    expect(sent('yangya/getMessage')).toHaveLength(2)
   })
 
   it('is not taken for other fields, and a lost early reply is told to the one who takes it', async () => {
@@ -24,9 +24,9 @@ describe('requests sent early', () => {
     sendEarly('yangya/getMessage', { uid: 'tok-1' })
     const other = await sendWithFeedback(yangya['yangya/getMessage'], { uid: 'tok-2' }, {}, quiet)
     expect(other).toMatchObject({ ok: false, failure: 'no-reply' })
-    expect(sent()).toHaveLength(2)
+    expect(sent('yangya/getMessage')).toHaveLength(2)
     const taken = await sendWithFeedback(yangya['yangya/getMessage'], { uid: 'tok-1' }, { noReply: '网络错误' }, quiet)
     expect(taken).toMatchObject({ ok: false, failure: 'no-reply' })
-    expect(sent()).toHaveLength(2)
+    expect(sent('yangya/getMessage')).toHaveLength(2)
   })
 })

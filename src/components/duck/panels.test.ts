@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lastToast, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { TOKEN } from '@/test/session'
+import { sent, sentField } from '@/test/server'
 import { events } from '@/container/events'
 import { stack } from '@/container/navigation'
 import { useSessionStore } from '@/store'
-import { GAME, LOGIN, TOKEN, answerGame, gameHarness, sent } from '@/test/gameKit'
+import { GAME, LOGIN, answerGame, gameHarness } from '@/test/gameKit'
 
 const { app, open, settle, screen, press, textButton, tapText, game, shown, tapOverlay } = gameHarness()
 
@@ -74,7 +76,7 @@ describe('the task panel', () => {
     await open()
     await press('任务')
     await tapText('领取', task(4))
-    expect(sent('yangya/renwuReward').map((request) => request.fields)).toEqual([
+    expect(sent('yangya/renwuReward')).toEqual([
       [
         ['renwuId', '4'],
         ['uid', TOKEN],
@@ -210,8 +212,8 @@ function answerFriends(rows: Friend[] = friends): void {
 }
 
 const rowNames = () => [...screen().querySelectorAll('[data-testid=friend]')].map((row) => row.textContent?.trim())
-const pagesAsked = () => sent('yangya/friendList').map((request) => new Map(request.fields).get('page'))
-const reports = () => sent('yangya/addClick').map((request) => new Map(request.fields).get('type'))
+const pagesAsked = () => sentField('yangya/friendList', 'page')
+const reports = () => sentField('yangya/addClick', 'type')
 
 /** Scrolls the list away from its end and back to it, as a person reaching the end again. */
 async function reachEnd(): Promise<void> {
@@ -225,7 +227,7 @@ describe('the friends panel', () => {
     answerFriends()
     await open()
     await press('薅鸭毛')
-    expect(sent('yangya/friendList')[0]?.fields).toEqual([
+    expect(sent('yangya/friendList')[0]).toEqual([
       ['limit', '10'],
       ['page', '1'],
       ['uid', TOKEN],

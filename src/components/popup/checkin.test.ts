@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
 import { events } from '@/container/events'
 import { loadingOpen } from '@/container/indicator'
-import { TOKEN, answerGame, gameHarness, sent } from '@/test/gameKit'
+import { answerGame, gameHarness } from '@/test/gameKit'
 
 const { open, settle, screen, press, textButton, tapText, game, shown, tapOverlay } = gameHarness()
 
@@ -43,7 +45,7 @@ describe('the check-in dialog', () => {
     answer('ucenter/signInfo', how)
     await open()
     await press('签到')
-    expect(sent('ucenter/signInfo')[0]?.fields).toEqual([['uid', TOKEN]])
+    expect(sent('ucenter/signInfo')[0]).toEqual([['uid', TOKEN]])
     expect(shown('checkin-dialog')).toBe(true)
     expect(toastTexts()).toEqual(toasts)
     expect(signCount()).toBe(count)
@@ -65,7 +67,7 @@ describe('the check-in dialog', () => {
     answer(route, how)
     await tapText(button, dialog())
     const accepted = how !== 'lost' && (how.reply as { code: number }).code === 200
-    expect(sent(route).map((request) => request.fields)).toEqual([[['uid', TOKEN]]])
+    expect(sent(route)).toEqual([[['uid', TOKEN]]])
     expect(toastTexts()).toEqual(toasts)
     expect(loadingOpen('native')).toBe(false)
     expect(overlay() !== null).toBe(accepted)

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lastToast, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { TOKEN, answerGame, gameHarness, sent } from '@/test/gameKit'
+import { TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
+import { answerGame, gameHarness } from '@/test/gameKit'
 
 const { open, settle, screen, press, textButton, tapText, game, shown } = gameHarness()
 
@@ -30,7 +32,7 @@ async function step(label: string, times = 1): Promise<void> {
 describe('the exchange dialog', () => {
   it('loads the goods and the feathers owned', async () => {
     await openExchange('120')
-    expect(sent('exchange/getInfo')[0]?.fields).toEqual([['uid', TOKEN]])
+    expect(sent('exchange/getInfo')[0]).toEqual([['uid', TOKEN]])
     expect(shown('exchange-dialog')).toBe(true)
     expect([count('鸭苗'), count('白鸭')]).toEqual(['0', '0'])
     expect(owned()).toBe('120')
@@ -79,7 +81,7 @@ describe('the exchange dialog', () => {
     fake().http.reply('exchange/duihuan', { code: 200, msg: '兑换成功', data: { feather: 140 } })
     await step('增加鸭苗', 2)
     await tapText('兑换', dialog())
-    expect(sent('exchange/duihuan')[0]?.fields).toEqual([
+    expect(sent('exchange/duihuan')[0]).toEqual([
       ['uid', TOKEN],
       [
         'goodsList',

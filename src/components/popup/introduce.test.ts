@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { answerGame, gameHarness, sent } from '@/test/gameKit'
+import { sent } from '@/test/server'
+import { answerGame, gameHarness } from '@/test/gameKit'
 
 const { open, screen, press, game, shown } = gameHarness()
 
@@ -31,7 +32,7 @@ describe('the how-to-play dialog', () => {
     await open({ signedIn: false })
     await press('玩法介绍')
     expect(shown('introduce-dialog')).toBe(true)
-    expect(sent('index/introduce')[0]?.fields).toEqual([])
+    expect(sent('index/introduce')[0]).toEqual([])
   })
 
   it('a second opening shows the first content until its reply comes', async () => {

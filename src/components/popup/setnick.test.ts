@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
 import { useSessionStore } from '@/store'
-import { TOKEN, answerGame, gameHarness, sent } from '@/test/gameKit'
+import { answerGame, gameHarness } from '@/test/gameKit'
 
 const { open, settle, screen, tapText, game, shown } = gameHarness()
 
@@ -41,7 +43,7 @@ describe('the nickname dialog', () => {
     await submit(name)
     expect(fake().keyboardHides).toBe(1)
     if (accepted) {
-      expect(sent('ucenter/updateInfo').map((request) => request.fields)).toEqual([
+      expect(sent('ucenter/updateInfo')).toEqual([
         [
           ['nickname', name],
           ['uid', TOKEN],

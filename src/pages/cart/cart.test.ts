@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
-import { stack, switchTab } from '@/container/navigation'
+import { stack } from '@/container/navigation'
 import { tabBarShown } from '@/container/tabBar'
-import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, settleFully, showTabAgain, toastTexts, typeText } from '@/test/pageKit'
-import { holdReplies } from '@/test/heldReplies'
+import { lastToast, pageUnderTest, showTabAgain, toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { record, sent, TOKEN } from '@/test/gameKit'
+import { record, TOKEN } from '@/test/session'
+import { holdReplies, sent } from '@/test/server'
 import CartPage from './cart.vue'
 
 const CART = 'pages/cart/cart'
@@ -26,25 +25,17 @@ const feedText: Row = { ...feed, price: '3.3', price_express: '0.50', number: '1
 
 const listed = (rows: Row[]) => ({ code: 200, msg: '', data: rows })
 
-let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
-const current = () => app!
-const settle = () => settleFully(current())
+const { open, current, settle } = pageUnderTest()
 
 /** The cart tab opened from the game, as the tab bar opens it. */
 async function openCart(options: { signedIn?: boolean; reply?: unknown } = {}): Promise<void> {
   if (options.reply === 'fail') fake().http.fail('shop/getCartList')
   else fake().http.reply('shop/getCartList', options.reply ?? listed([eggs, feed]))
   fake().http.reply('shop/deletecart', { code: 200, msg: '' })
-  app = await mountApp({
+  await open(CART, CartPage, {
     signedInAs: options.signedIn === false ? undefined : record,
-    pages: { [CART]: CartPage, [SIGN_IN]: PlaceholderPage, [CHECKOUT]: PlaceholderPage, [SHOP]: PlaceholderPage },
+    pages: { [SIGN_IN]: PlaceholderPage, [CHECKOUT]: PlaceholderPage, [SHOP]: PlaceholderPage },
   })
-  await switchTab('/' + CART)
-  await settle()
 }
 
 const showAgain = () => showTabAgain(current(), CART)
@@ -95,7 +86,7 @@ async function answerModal(button: 'confirm' | 'cancel'): Promise<void> {
 describe('the cart as it shows', () => {
   it('asks the list with the token, shows the tab bar and every row unticked', async () => {
     await openCart()
-    expect(sent('shop/getCartList').map((request) => request.fields)).toEqual([[['uid', TOKEN]]])
+    expect(sent('shop/getCartList')).toEqual([[['uid', TOKEN]]])
     expect(tabBarShown.value).toBe(true)
     expect(titles()).toEqual(['鸭蛋', '饲料'])
     expect(rows().map((row) => row.querySelector('[role=checkbox]')?.getAttribute('aria-checked'))).toEqual(['false', 'false'])
@@ -194,7 +185,7 @@ describe('"清空"', () => {
     await press(textButton('清空'))
     await answerModal('confirm')
     expect(emptyShown()).toBe(true)
-    expect(sent('shop/deletecart').map((request) => request.fields)).toEqual([
+    expect(sent('shop/deletecart')).toEqual([
       [
         ['itmeid', ''],
         ['type', 'clear'],
@@ -218,7 +209,7 @@ describe('deleting a row', () => {
     await openCart()
     await press(allMark())
     await press(control('删除 鸭蛋'))
-    expect(sent('shop/deletecart').map((request) => request.fields)).toEqual([
+    expect(sent('shop/deletecart')).toEqual([
       [
         ['itmeid', '11'],
         ['type', ''],
@@ -358,7 +349,7 @@ describe('the cart signed out', () => {
     ['rows are not shown', listed([eggs]), ''],
   ])('asks the list with an empty uid; %s, and the signed-out empty state shows', async (_, reply, toast) => {
     await openCart({ signedIn: false, reply })
-    expect(sent('shop/getCartList').map((request) => request.fields)).toEqual([[['uid', '']]])
+    expect(sent('shop/getCartList')).toEqual([[['uid', '']]])
     expect(lastToast()).toBe(toast)
     expect(emptyShown()).toBe(true)
     expect(screen().querySelector('.cart__empty img')?.getAttribute('src')).toBe('/static/img/shop/emptyCart.jpg')

@@ -3,8 +3,8 @@ import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import type { MountedApp } from '@/test/mountApp'
 import { findButton, lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { holdReplies } from '@/test/heldReplies'
-import { record, sent, TOKEN } from '@/test/gameKit'
+import { record, TOKEN } from '@/test/session'
+import { holdReplies, sent, sentField } from '@/test/server'
 import CalendarPage from './calendar.vue'
 
 const CALENDAR = 'pages/duck/calendar'
@@ -39,7 +39,7 @@ async function openCalendar(options: { reply?: Reply | ((asked: string) => Reply
 const screen = () => current().top()
 const text = (selector: string) => screen().querySelector(selector)?.textContent?.replace(/\s+/g, '') ?? ''
 const shown = () => [text('[data-testid=money]'), text('[data-testid=duck-figures]'), text('[data-testid=orders]')]
-const monthsAsked = () => sent('ucenter/calendar').map((request) => new Map(request.fields).get('month'))
+const monthsAsked = () => sentField('ucenter/calendar', 'month')
 const picker = () => screen().querySelector<HTMLElement>('[data-testid=month-picker]')
 
 async function openPicker(): Promise<void> {
@@ -58,7 +58,7 @@ describe('the duck calendar', () => {
 
   it('asks for the current month and shows its figures beside the grid, today highlighted', async () => {
     await openCalendar()
-    expect(sent('ucenter/calendar').map((request) => request.fields)).toEqual([[['uid', TOKEN], ['month', '3']]])
+    expect(sent('ucenter/calendar')).toEqual([[['uid', TOKEN], ['month', '3']]])
     expect(shown()).toEqual(['268.50元', '已出栏3只预计出栏23只收入90.00元', '1笔昨日订单数2笔上月订单数3笔本月订单数'])
     expect(text('thead')).toBe('周日周一周二周三周四周五周六')
     expect(screen().querySelector('td[aria-current=date]')?.getAttribute('data-day')).toBe('18')

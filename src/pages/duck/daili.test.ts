@@ -1,27 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, fill, openPage, settleFully, tap, toastTexts } from '@/test/pageKit'
+import { fill, pageUnderTest, tap, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
 import { loadingOpen } from '@/container/indicator'
 import type { ChosenPlace } from '@/platform/services'
-import type { UserRecord } from '@/store'
 import DailiPage from './daili.vue'
 
 const GAME = 'pages/duck/game'
 const DAILI = 'pages/duck/daili'
-const TOKEN = 'tok-1001-mallard'
-const user: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', phone: '13800138000' }
 const PICTURE = 'http://127.0.0.1/uploads/1.png'
 const PLACE: ChosenPlace = { name: '人民广场', address: '上海市黄浦区人民大道', longitude: 121.475, latitude: 31.2317 }
 
+const { open: openPage, settle } = pageUnderTest()
 let app: MountedApp | undefined
+// the dialog closes before the page is taken down
 afterEach(async () => {
   await closeDialog()
-  cleanUp(app)
-  app = undefined
 })
-
-const settle = () => settleFully(app!)
 
 /** The dialog that shows now, if any. */
 function shownDialog(): HTMLElement | undefined {
@@ -44,14 +41,13 @@ function answerStatus(data: unknown): void {
 
 async function open(data: unknown = null): Promise<void> {
   answerStatus(data)
-  app = await openPage('/' + DAILI, DailiPage, { signedInAs: user })
+  app = await openPage('/' + DAILI, DailiPage, { signedInAs: record })
   await settle()
 }
 
 const screen = () => app!.top()
 const statusLine = () => screen().querySelector('[data-testid=status-line]')?.textContent?.trim()
 
-const sentTo = (route: string) => fake().http.requests.filter((request) => request.route === route)
 const pictureSrc = () => screen().querySelector('[data-testid=picture] img')?.getAttribute('src')
 const placeText = () => screen().querySelector('[data-testid=place]')?.textContent?.trim()
 const loadingText = () => [...document.querySelectorAll<HTMLElement>('.app-loading')].find((el) => el.style.display !== 'none')?.textContent?.trim()
@@ -134,9 +130,9 @@ describe('the agent application', () => {
 
     it('asks once with the uid; a refusal toasts its msg and leaves the form', async () => {
       fake().http.reply('yangji/getAgent', { code: 400, msg: '请先登录' })
-      app = await openPage('/' + DAILI, DailiPage, { signedInAs: user })
+      app = await openPage('/' + DAILI, DailiPage, { signedInAs: record })
       await settle()
-      expect(sentTo('yangji/getAgent').map((request) => request.fields)).toEqual([[['uid', TOKEN]]])
+      expect(sent('yangji/getAgent')).toEqual([[['uid', TOKEN]]])
       expect(toastTexts()).toEqual(['请先登录'])
       expect(app.paths()).toEqual([GAME, DAILI])
     })
@@ -157,7 +153,7 @@ describe('the agent application', () => {
       await fillForm(parts)
       await submit()
       expect(toastTexts().at(-1)).toBe(toast)
-      expect(sentTo('yangji/addDaili')).toHaveLength(0)
+      expect(sent('yangji/addDaili')).toHaveLength(0)
     })
 
     it('takes the fields as typed: spaces are a name, an empty phone is sent, in the route’s order', async () => {
@@ -221,7 +217,7 @@ describe('the agent application', () => {
       fake().imageAnswer = { errMsg: 'chooseImage:fail cancel' }
       screen().querySelector<HTMLButtonElement>('[data-testid=picture]')!.click()
       await settle()
-      expect(sentTo('upload/carimg')).toHaveLength(0)
+      expect(sent('upload/carimg')).toHaveLength(0)
       expect(loadingOpen()).toBe(false)
     })
 
@@ -271,7 +267,7 @@ describe('the agent application', () => {
       const dialog = await dialogWith('申请已提交，请等待审核')
       expect(dialog.querySelectorAll('button')).toHaveLength(1)
       await submit()
-      expect(sentTo('yangji/addDaili')).toHaveLength(1)
+      expect(sent('yangji/addDaili')).toHaveLength(1)
       dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
       await settle()
       expect(app!.paths()).toEqual([GAME])
@@ -291,7 +287,7 @@ describe('the agent application', () => {
       expect(pictureSrc()).toBe(PICTURE)
       expect(app!.paths()).toEqual([GAME, DAILI])
       await submit()
-      expect(sentTo('yangji/addDaili')).toHaveLength(2)
+      expect(sent('yangji/addDaili')).toHaveLength(2)
     })
 
     it('a second tap while the application is out sends nothing', async () => {
@@ -301,11 +297,11 @@ describe('the agent application', () => {
       fake().http.hang('yangji/addDaili')
       await submit()
       await submit()
-      expect(sentTo('yangji/addDaili')).toHaveLength(1)
+      expect(sent('yangji/addDaili')).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(7000)
       await settle()
       await submit()
-      expect(sentTo('yangji/addDaili')).toHaveLength(2)
+      expect(sent('yangji/addDaili')).toHaveLength(2)
     })
   })
 })

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { buttonNamed, cleanUp, namedControl, openPage, tap, toastTexts, typeInto } from '@/test/pageKit'
+import { buttonNamed, namedControl, pageUnderTest, tap, toastTexts, typeInto } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { point, sentFields, TOKEN, user } from '@/test/eggKit'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
+import { point } from '@/test/eggKit'
 import { stack } from '@/container/navigation'
 import { composeQuery } from '@/container/query'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
@@ -16,16 +18,13 @@ const ORDERS = 'pages/duck/order'
 const EGGS = 'yangji/getEggs'
 const REDEEM = 'yangji/duihuan'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(query = '?' + composeQuery({ item: JSON.stringify(point) })): Promise<MountedApp> {
   app = await openPage('/' + INFO, DailiInfo, {
     below: ['/' + LIST],
-    signedInAs: user,
+    signedInAs: record,
     query,
     pages: { [LIST]: PlaceholderPage, [ORDERS]: PlaceholderPage },
   })
@@ -66,7 +65,7 @@ describe('the pick-up point detail', () => {
     ])('%s: goes back at once and asks nothing', async (_, query) => {
       await open(query)
       expect(app!.paths().at(-1)).toBe(LIST)
-      expect(fake().http.requests).toEqual([])
+      expect(sent()).toEqual([])
     })
 
     it('shows the point', async () => {
@@ -103,7 +102,7 @@ describe('the pick-up point detail', () => {
     it('asks how many eggs the user may redeem and opens the popup with them', async () => {
       await open()
       await openPopup('4')
-      expect(sentFields(EGGS)).toEqual([[['uid', TOKEN]]])
+      expect(sent(EGGS)).toEqual([[['uid', TOKEN]]])
       expect(popupShown()).toBe(true)
       expect(popup()!.textContent).toContain('店铺名称：蛋&蛋 100%鲜蛋铺')
       expect(popup()!.textContent).toContain('取货地址：上海市黄浦区南京东路 100 号')
@@ -167,7 +166,7 @@ describe('the pick-up point detail', () => {
       expect(app!.top().querySelector('[data-testid=jidan]')?.textContent).toBe('2')
       await tap(app!, '确认兑换')
       expect(toastTexts()).toEqual(['可兑换数量不足'])
-      expect(sentFields(REDEEM)).toEqual([])
+      expect(sent(REDEEM)).toEqual([])
     })
   })
 
@@ -190,10 +189,10 @@ describe('the pick-up point detail', () => {
       await tap(app!, '确认兑换')
       if (refusal) {
         expect(toastTexts()).toEqual([refusal])
-        expect(sentFields(REDEEM)).toEqual([])
+        expect(sent(REDEEM)).toEqual([])
         return
       }
-      expect(sentFields(REDEEM)).toEqual([
+      expect(sent(REDEEM)).toEqual([
         [
           ['num', typed],
           ['agent_id', '1'],
@@ -213,7 +212,7 @@ describe('the pick-up point detail', () => {
       expect(toastTexts()).toEqual(['兑换成功，请到门店扫码取蛋'])
       expect(app!.paths().at(-1)).toBe(ORDERS)
       expect(stack.at(-1)!.query).toEqual({ state: '1' })
-      expect(sentFields(REDEEM)[0]?.[0]).toEqual(['num', '2'])
+      expect(sent(REDEEM)[0]?.[0]).toEqual(['num', '2'])
     })
 
     it('a second tap while the redemption is out sends nothing', async () => {
@@ -224,7 +223,7 @@ describe('the pick-up point detail', () => {
       fake().http.hang(REDEEM)
       await tap(app!, '确认兑换')
       await tap(app!, '确认兑换')
-      expect(sentFields(REDEEM)).toHaveLength(1)
+      expect(sent(REDEEM)).toHaveLength(1)
       expect(toastTexts()).toEqual([])
     })
 
@@ -242,7 +241,7 @@ describe('the pick-up point detail', () => {
       expect(buttonNamed(app!, '确认兑换')).toBeDefined()
       fake().http.reply(REDEEM, { code: 200, msg: '兑换成功' })
       await tap(app!, '确认兑换')
-      expect(sentFields(REDEEM)).toHaveLength(2)
+      expect(sent(REDEEM)).toHaveLength(2)
       expect(app!.paths().at(-1)).toBe(ORDERS)
     })
   })

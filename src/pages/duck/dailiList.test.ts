@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, openPage, toastTexts } from '@/test/pageKit'
+import { pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { point, sentFields, TOKEN, user } from '@/test/eggKit'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
+import { point } from '@/test/eggKit'
 import { stack } from '@/container/navigation'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import DailiList from './dailiList.vue'
@@ -10,14 +12,11 @@ import DailiList from './dailiList.vue'
 const ROUTE = 'yangji/getAgentList'
 const second = { ...point, id: 2, title: 'Pelmora 农场直营店', distance: '3.80', yingyeshijian: '全天', address: '世纪大道 200 号' }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(): Promise<MountedApp> {
-  app = await openPage('/pages/duck/dailiList', DailiList, { signedInAs: user, pages: { 'pages/duck/dailiInfo': PlaceholderPage } })
+  app = await openPage('/pages/duck/dailiList', DailiList, { signedInAs: record, pages: { 'pages/duck/dailiInfo': PlaceholderPage } })
   await app.settle()
   return app
 }
@@ -30,7 +29,7 @@ describe('the pick-up point list', () => {
     fake().positionAnswer = { longitude: 121.47, latitude: 31.23 }
     fake().http.reply(ROUTE, { code: 200, msg: '', data: [second, point] })
     await open()
-    expect(sentFields(ROUTE)).toEqual([
+    expect(sent(ROUTE)).toEqual([
       [
         ['longitude', '121.47'],
         ['latitude', '31.23'],
@@ -48,7 +47,7 @@ describe('the pick-up point list', () => {
     fake().positionAnswer = { errMsg: 'getLocation:fail auth deny' }
     await open()
     expect(toastTexts()).toEqual(['获取位置失败'])
-    expect(sentFields(ROUTE)).toEqual([])
+    expect(sent(ROUTE)).toEqual([])
     expect(empty()).toBe('暂无代理')
     expect(app!.top().querySelector('img')?.getAttribute('src')).toBe('/static/img/duck/daili/no_agent.png')
   })

@@ -1,17 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, namedControl, pressNamed, toastTexts } from '@/test/pageKit'
+import { describe, expect, it, vi } from 'vitest'
+import type { MountedApp } from '@/test/mountApp'
+import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
 import { events } from '@/container/events'
 import { tabBarShown } from '@/container/tabBar'
-import { useSessionStore, type UserRecord } from '@/store'
+import { useSessionStore } from '@/store'
 import GamePage from './game.vue'
 
 const GAME = 'pages/duck/game'
 const LOGIN = 'pages/member/ucenter/login'
-const TOKEN = 'tok-1001-mallard'
-const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', phone: '13800138000', is_shiming: 1 }
 const NOW = new Date('2026-12-30T10:00:00Z').getTime()
 
 type Duck = { id: number | string; icon?: string; is_shouhuo?: number | string }
@@ -45,33 +44,18 @@ function answerGame(options: { ducks?: Duck[]; userInfo?: Record<string, unknown
   fake().http.reply('index/introduce', { code: 200, msg: '', data: '<p>玩法</p>' })
 }
 
+const { open: openPage, settle } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function openGame(options: { signedIn?: boolean; query?: Record<string, string> } = {}): Promise<MountedApp> {
-  app = await mountApp({
-    signedInAs: options.signedIn === false ? undefined : record,
-    launchQuery: options.query,
-    pages: { [GAME]: GamePage },
-  })
+  app = await openPage(GAME, GamePage, { signedInAs: options.signedIn === false ? undefined : record, launchQuery: options.query })
   await settle()
   return app
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await app!.settle()
-    await flushPromises()
-  }
 }
 
 const screen = () => app!.top()
 const control = (name: string) => namedControl(app!, name)
 const press = (name: string) => pressNamed(app!, name)
-const sent = (route: string) => fake().http.requests.filter((request) => request.route === route)
 const houses = () => [...screen().querySelectorAll<HTMLElement>('[data-testid=house]')]
 const visibleDucks = () => [...(houses().find((house) => house.getAttribute('aria-hidden') === 'false')?.querySelectorAll('[data-testid=duck]') ?? [])]
 const feedLeft = () => screen().querySelector('.game__feed-left')?.textContent
@@ -110,7 +94,7 @@ describe('the start', () => {
     fake().http.reply('yangya/getDuckMsg', { code: 200, msg: '今天天气真好' })
     await openGame()
     expect(fake().http.routes()).toEqual(['yangya/getData', 'yangya/getGameinfo', 'yangya/getChishiInfo', 'yangya/getMessage'])
-    expect(sent('yangya/getGameinfo')[0]?.fields).toEqual([['uid', TOKEN]])
+    expect(sent('yangya/getGameinfo')[0]).toEqual([['uid', TOKEN]])
     expect(feedLeft()).toBe('1200g')
     vi.advanceTimersByTime(4999)
     await settle()
@@ -206,7 +190,7 @@ describe('houses', () => {
     await openGame()
     ;(visibleDucks()[1] as HTMLButtonElement).click()
     await settle()
-    expect(sent('yangya/getClickMsg')[0]?.fields).toEqual([
+    expect(sent('yangya/getClickMsg')[0]).toEqual([
       ['uid', TOKEN],
       ['id', '12'],
     ])
@@ -369,7 +353,7 @@ describe('harvest', () => {
     await openGame()
     if (visible === 1) await press('下一个鸭舍')
     await press('收获')
-    expect(sent('yangya/shouhuo')[0]?.fields).toEqual([
+    expect(sent('yangya/shouhuo')[0]).toEqual([
       ['uid', TOKEN],
       ['ids', ids],
     ])
@@ -433,7 +417,7 @@ describe('the buttons', () => {
       expect(app!.paths()).toEqual([GAME, target])
     }
     expect(fake().systemBarCalls.includes('show')).toBe(barShown)
-    expect(sent('yangya/addClick').map((request) => request.fields)).toEqual(report ? [[['uid', signedIn ? TOKEN : ''], ['type', report]]] : [])
+    expect(sent('yangya/addClick')).toEqual(report ? [[['uid', signedIn ? TOKEN : ''], ['type', report]]] : [])
   })
 
   it.each([

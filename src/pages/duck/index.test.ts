@@ -3,8 +3,10 @@ import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import type { MountedApp } from '@/test/mountApp'
 import { buttonNamed, lastToast, namedControl, pageUnderTest } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
 import { cache, CacheKeys } from '@/common/cache'
-import { GAME, record, sent, TOKEN } from '@/test/gameKit'
+import { GAME } from '@/test/gameKit'
 import PortalPage from './index.vue'
 
 const PORTAL = 'pages/duck/index'
@@ -37,7 +39,7 @@ describe('the portal on opening', () => {
     ['no friend', '', true, []],
   ])('%s', async (_, query, signedIn, fields) => {
     await openPortal({ query, signedIn })
-    expect(sent('yangji/addFriend').map((request) => request.fields)).toEqual(fields)
+    expect(sent('yangji/addFriend')).toEqual(fields)
     expect(lastToast()).toBe('')
   })
 
@@ -50,7 +52,7 @@ describe('the portal on opening', () => {
   it('keeps the server configuration whole under web_config', async () => {
     cache.put(CacheKeys.webConfig, { old: 1 })
     await openPortal()
-    expect(sent('config/getinfo').map((request) => request.fields)).toEqual([[['uid', TOKEN]]])
+    expect(sent('config/getinfo')).toEqual([[['uid', TOKEN]]])
     expect(cache.get(CacheKeys.webConfig)).toEqual({ kefu_phone: '400' })
     expect(fake().storage.get(CacheKeys.webConfig + cache.postfix)).toBeUndefined()
   })

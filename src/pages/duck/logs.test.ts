@@ -5,7 +5,9 @@ import { pullDown, reachPageBottom, refreshing, sentField } from '@/test/listKit
 import type { MountedApp } from '@/test/mountApp'
 import { pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { GAME, record, sent, TOKEN } from '@/test/gameKit'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
+import { GAME } from '@/test/gameKit'
 import LogsPage from './logs.vue'
 
 const LOGS = 'pages/duck/logs'

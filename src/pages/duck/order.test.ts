@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, findButton, openPage, tap, toastTexts } from '@/test/pageKit'
+import { findButton, pageUnderTest, tap, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { point, TOKEN, user } from '@/test/eggKit'
+import { sent } from '@/test/server'
+import { record, TOKEN } from '@/test/session'
+import { point } from '@/test/eggKit'
 import { stack } from '@/container/navigation'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import OrderPage from './order.vue'
@@ -13,11 +15,8 @@ const ORDERS = 'pages/duck/order'
 const waiting = { order_no: 'E202612200003', create_at: '2026-12-20 18:22:00', number: 1, status: 0, stateTip: '待核销', stateTipColor: '#ff6a00', agent: point }
 const handedOver = { ...waiting, order_no: 'E202612010001', number: 2, status: 1, stateTip: '已核销', stateTipColor: '#52a447' }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 /** Every tab answers these rows on its first page and none after. */
 function answer(rows: unknown[]): void {
@@ -29,12 +28,11 @@ function answer(rows: unknown[]): void {
 }
 
 async function open(query = ''): Promise<MountedApp> {
-  app = await openPage('/' + ORDERS, OrderPage, { signedInAs: user, query, pages: { 'pages/duck/dailiInfo': PlaceholderPage } })
+  app = await openPage('/' + ORDERS, OrderPage, { signedInAs: record, query, pages: { 'pages/duck/dailiInfo': PlaceholderPage } })
   await app.settle()
   return app
 }
 
-const sent = () => fake().http.requests.filter((request) => request.route === ROUTE).map((request) => request.fields)
 const area = (index: number) => app!.top().querySelector<HTMLElement>(`[data-testid=tab-panel-${index}]`)!
 const rowsOf = (index: number) => [...area(index).querySelectorAll<HTMLElement>('[data-testid=order]')]
 const selected = () => [...app!.top().querySelectorAll('[role=tab]')].map((tab) => tab.getAttribute('aria-selected'))
@@ -56,7 +54,7 @@ describe('the egg orders', () => {
     ])('%s: tab %i, and only its page 1 is asked for', async (_, query, index) => {
       answer([waiting])
       await open(query)
-      expect(sent()).toEqual([
+      expect(sent(ROUTE)).toEqual([
         [
           ['state', String(index)],
           ['uid', TOKEN],
@@ -75,7 +73,7 @@ describe('the egg orders', () => {
     await tap(app!, '已核销')
     await tap(app!, '待核销')
     await tap(app!, '已核销')
-    expect(sent().map((fields) => fields[0])).toEqual([
+    expect(sent(ROUTE).map((fields) => fields[0])).toEqual([
       ['state', '1'],
       ['state', '2'],
     ])

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, namedControl, openPage, pressNamed, settleFully, toastTexts } from '@/test/pageKit'
+import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
 import { navigateBack, navigateTo } from '@/container/navigation'
 import { showTabBar, tabBarShown } from '@/container/tabBar'
-import { GAME, LOGIN, TOKEN, record, sent } from '@/test/gameKit'
+import { GAME, LOGIN } from '@/test/gameKit'
 import OtherPage from './other.vue'
 
 const OTHER = 'pages/duck/other'
@@ -22,13 +24,9 @@ function answerFarm(options: { ducks?: Duck[]; end?: number | string } = {}): vo
   fake().http.reply('yangya/getOtherChishiInfo', { code: 200, msg: '', data: { chishi_endtime: options.end ?? 0 } })
 }
 
+const { open: openPage, settle } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
-const settle = () => settleFully(app!)
 
 async function openFarm(options: { query?: string; signedIn?: boolean } = {}): Promise<MountedApp> {
   app = await openPage('/' + OTHER, OtherPage, {
@@ -69,7 +67,7 @@ describe('the friend\'s farm', () => {
     answerFarm()
     await openFarm()
     for (const route of ['yangya/getOtherGameinfo', 'yangya/getOtherChishiInfo']) {
-      expect(sent(route).map((request) => request.fields)).toEqual([
+      expect(sent(route)).toEqual([
         [
           ['otherId', '7'],
           ['uid', TOKEN],
@@ -157,7 +155,7 @@ describe('the friend\'s farm', () => {
       ['otherId', '7'],
       ['uid', TOKEN],
     ]
-    expect(sent('yangya/haoyamao').map((request) => request.fields)).toEqual([fields, fields])
+    expect(sent('yangya/haoyamao')).toEqual([fields, fields])
   })
 
   it('a lost pluck shows nothing', async () => {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, openPage, scrollToEnd, settleFully, toastTexts } from '@/test/pageKit'
+import { pageUnderTest, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { sent, sentField } from '@/test/server'
 import { stack } from '@/container/navigation'
 import type { UserRecord } from '@/store'
 import ShopOrderPage from './shopOrder.vue'
@@ -34,13 +35,9 @@ function answer(byState: Record<string, { list: object[]; total: string }>): voi
   })
 }
 
+const { open: openPage, settle } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
-const settle = () => settleFully(app!)
 
 async function open(query = ''): Promise<void> {
   app = await openPage('/pages/duck/shopOrder', ShopOrderPage, { signedInAs: agent, query })
@@ -51,7 +48,6 @@ const screen = () => app!.top()
 const totalLine = () => screen().querySelector('[data-testid=total]')?.textContent?.trim()
 const panel = (index: number) => screen().querySelector<HTMLElement>(`[data-testid=tab-panel-${index}]`)!
 const rowsOf = (index: number) => [...panel(index).querySelectorAll<HTMLElement>('[data-testid=order]')]
-const sent = () => fake().http.requests.filter((request) => request.route === ROUTE).map((request) => request.fields)
 
 async function tapTab(text: string): Promise<void> {
   ;[...screen().querySelectorAll<HTMLButtonElement>('[role=tab]')].find((tab) => tab.textContent?.trim() === text)!.click()
@@ -67,7 +63,7 @@ describe('the shop orders', () => {
   it('asks for the first tab with state, uid, page and limit 6, in that order', async () => {
     answer({ '0': { list: [handedOver], total: '7' } })
     await open()
-    expect(sent()).toEqual([
+    expect(sent(ROUTE)).toEqual([
       [
         ['state', '0'],
         ['uid', TOKEN],
@@ -80,7 +76,7 @@ describe('the shop orders', () => {
   it('opens on the tab the query names, without the total line', async () => {
     answer({ '2': { list: [handedOver], total: '7' } })
     await open('?state=2')
-    expect(sent().map((fields) => new Map(fields).get('state'))).toEqual(['2'])
+    expect(sentField(ROUTE, 'state')).toEqual(['2'])
     expect(screen().querySelectorAll('[role=tab]')[2]!.getAttribute('aria-selected')).toBe('true')
     expect(totalLine()).toBeUndefined()
   })
@@ -149,6 +145,6 @@ describe('the shop orders', () => {
     expect(totalLine()).toBe('总核销：7枚')
     answer({ '0': { list: [handedOver], total: '7' } })
     await reachEnd(0)
-    expect(sent().map((fields) => new Map(fields).get('page'))).toEqual(['1', '2', '2'])
+    expect(sentField(ROUTE, 'page')).toEqual(['1', '2', '2'])
   })
 })

@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import { hideTabBar, tabBarShown } from '@/container/tabBar'
 import { stack, switchTab } from '@/container/navigation'
-import { mountApp, type MountedApp } from '@/test/mountApp'
-import { cleanUp, lastToast, settleFully, showTabAgain } from '@/test/pageKit'
-import { holdReplies } from '@/test/heldReplies'
+import { lastToast, pageUnderTest, showTabAgain } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { record, sent, TOKEN } from '@/test/gameKit'
+import { pekin, record, TOKEN } from '@/test/session'
+import { holdReplies, sent } from '@/test/server'
 import { useSessionStore } from '@/store'
 import MePage from './index.vue'
 
@@ -39,13 +38,7 @@ const PLAIN_ROWS = ['商城订单', '我的仓库', '养鸭日历', '我的券�
 const summary = { money: '268.50', yamiaonum: 2, feather: 36, siliao: 1200, is_buyer: 1, is_invest: 1 }
 const summaryReply = (data: unknown = summary) => ({ code: 200, msg: '', data })
 
-let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
-const current = () => app!
-const settle = () => settleFully(current())
+const { open, current, settle } = pageUnderTest()
 const screen = () => current().top()
 
 /** The me tab switched to from the game, as the tab bar switches to it. */
@@ -53,9 +46,7 @@ async function openMe(options: { signedIn?: boolean; reply?: unknown } = {}): Pr
   if (options.reply === 'fail') fake().http.fail('ucenter/getusermoney')
   else fake().http.reply('ucenter/getusermoney', options.reply ?? summaryReply())
   const signedInAs = options.signedIn === false ? undefined : record
-  app = await mountApp({ signedInAs, pages: { [ME]: MePage, ...placeholders } })
-  await switchTab('/' + ME)
-  await settle()
+  await open(ME, MePage, { signedInAs, pages: placeholders })
 }
 
 const showAgain = () => showTabAgain(current(), ME)
@@ -93,7 +84,7 @@ describe('the me tab signed in', () => {
   it('reads the summary at load and at the first show, and shows the tab bar the game hid', async () => {
     hideTabBar()
     await openMe()
-    expect(sent('ucenter/getusermoney').map((request) => request.fields)).toEqual([[['uid', TOKEN]], [['uid', TOKEN]]])
+    expect(sent('ucenter/getusermoney')).toEqual([[['uid', TOKEN]], [['uid', TOKEN]]])
     expect(tabBarShown.value).toBe(true)
     hideTabBar()
     await showAgain()
@@ -221,9 +212,7 @@ describe('a summary that arrives late', () => {
       summaryReply(request.fields[0]?.[1] === TOKEN ? summary : pekinSummary),
     )
     const held = holdReplies()
-    app = await mountApp({ signedInAs: record, pages: { [ME]: MePage, ...placeholders } })
-    await switchTab('/' + ME)
-    await settle()
+    await open(ME, MePage, { signedInAs: record, pages: placeholders })
     expect(held.map((request) => request.route)).toEqual(['ucenter/getusermoney', 'ucenter/getusermoney'])
     return held
   }
@@ -242,7 +231,7 @@ describe('a summary that arrives late', () => {
 
   it('after another user has signed in is dropped, and that user\'s own summary shows', async () => {
     const held = await openHeld()
-    useSessionStore().login({ token: 'tok-1003-pekin', userid: 1003, nickname: '北京鸭', phone: '13900139000' })
+    useSessionStore().login(pekin)
     await showAgain()
     expect(held).toHaveLength(3)
     held[2]!.release()

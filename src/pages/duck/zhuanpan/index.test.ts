@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buttonNamed, lastToast, pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
 import { navigateBack } from '@/container/navigation'
-import { record, sent, TOKEN } from '@/test/gameKit'
 import WheelPage from './index.vue'
 // loaded here, so the result dialog, whose code loads with the first dialog, draws under fake timers
 import 'vant/es/dialog/function-call'
@@ -93,7 +94,7 @@ describe('the wheel on opening', () => {
   it('asks for the prizes and the user\'s spins together, lays out a sector per prize and lets the user start', async () => {
     await openWheel()
     for (const route of ['zhuanpan/zhuanpanConfig', 'zhuanpan/getmyinfo']) {
-      expect(sent(route).map((request) => request.fields)).toEqual([[['uid', TOKEN]]])
+      expect(sent(route)).toEqual([[['uid', TOKEN]]])
     }
     expect(labels().map((label) => label.style.transform)).toEqual(
       [0, 45, 90, 135, 180, 225, 270, 315].map((degrees) => `rotate(${degrees}deg)`),
@@ -178,7 +179,7 @@ describe('a spin', () => {
     await openWheel()
     drawn({ code: 200, msg: '', data: { id: 4 } })
     await tapStart()
-    expect(sent('zhuanpan/playReward').map((request) => request.fields)).toEqual([[['uid', TOKEN]]])
+    expect(sent('zhuanpan/playReward')).toEqual([[['uid', TOKEN]]])
     expect(angle()).toBe(5 * 360 + 1 - 135)
     expect(startButton().disabled).toBe(true)
 
@@ -284,7 +285,7 @@ describe('the won prizes', () => {
   it('open in a box over a dimmed page, which a tap on the backdrop closes and a tap inside does not', async () => {
     await openWheel()
     await tapMine({ code: 200, data: [{ content: '10枚鸭毛', addtime: '2026-12-18 08:30:45' }, { content: '5枚鸭蛋' }] })
-    expect(sent('zhuanpan/myPrizelist').map((request) => request.fields)).toEqual([[['uid', TOKEN]]])
+    expect(sent('zhuanpan/myPrizelist')).toEqual([[['uid', TOKEN]]])
     expect(boxShown()).toBe(true)
     expect(rows()).toEqual([
       ['10枚鸭毛', '2026-12-18 08:30:45'],

@@ -4,8 +4,8 @@ import { loadingOpen } from '@/container/indicator'
 import type { MountedApp } from '@/test/mountApp'
 import { findButton, lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { holdReplies } from '@/test/heldReplies'
-import { record, sent, TOKEN } from '@/test/gameKit'
+import { record, TOKEN } from '@/test/session'
+import { holdReplies, sent, sentField } from '@/test/server'
 import CheckinPage from './checkin.vue'
 
 const CHECKIN = 'pages/member/agent/checkin'
@@ -46,7 +46,7 @@ const markedDays = () => [...screen().querySelectorAll('td[data-day]')].filter((
 const signBox = () => findButton(current(), '签到积分')
 const todayCell = () => screen().querySelector('td[aria-current=date]')?.getAttribute('data-day')
 const overlay = () => screen().querySelector<HTMLElement>('[data-testid=sign-success]')
-const monthsAsked = () => sent('ucenter/signInfo').map((request) => new Map(request.fields).get('month'))
+const monthsAsked = () => sentField('ucenter/signInfo', 'month')
 
 async function tapSignBox(): Promise<void> {
   signBox()!.click()
@@ -56,7 +56,7 @@ async function tapSignBox(): Promise<void> {
 describe('the check-in page on loading', () => {
   it('asks for the current month and draws its count, marks and today\'s sign box', async () => {
     await openCheckin()
-    expect(sent('ucenter/signInfo').map((request) => request.fields)).toEqual([[['uid', TOKEN], ['month', '3']]])
+    expect(sent('ucenter/signInfo')).toEqual([[['uid', TOKEN], ['month', '3']]])
     expect([label(), count(), shownMonth()]).toEqual(['连续签到', '3天', '3月'])
     expect(markedDays()).toEqual([2, 5])
     expect(todayCell()).toBe('18')
@@ -129,7 +129,7 @@ describe('the check-in page on loading', () => {
     await openCheckin({ signedIn: false })
     expect(screen().querySelector('.user-badge__avatar')?.getAttribute('src')).toBe('/static/img/logo.png')
     expect(text('[data-testid=user-name]')).toBe('未登陆')
-    expect(sent('ucenter/signInfo')[0]?.fields).toEqual([['uid', ''], ['month', '3']])
+    expect(sent('ucenter/signInfo')[0]).toEqual([['uid', ''], ['month', '3']])
   })
 
   it('"返回" goes back one page', async () => {
@@ -201,7 +201,7 @@ describe('signing in on the check-in page', () => {
     await openCheckin()
     fake().http.reply('ucenter/sign', accepted)
     await tapSignBox()
-    expect(sent('ucenter/sign').map((request) => request.fields)).toEqual([[['uid', TOKEN]]])
+    expect(sent('ucenter/sign')).toEqual([[['uid', TOKEN]]])
     expect(markedDays()).toEqual([2, 5, 9, 18])
     expect(count()).toBe('4天')
     expect(signBox()).toBeUndefined()

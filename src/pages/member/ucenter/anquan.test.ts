@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, openPage } from '@/test/pageKit'
+import { pageUnderTest } from '@/test/pageKit'
 import { stack } from '@/container/navigation'
 import { useSessionStore, type UserRecord } from '@/store'
 import AnquanPage from './anquan.vue'
@@ -16,11 +16,8 @@ const EDITPWD = 'pages/member/ucenter/info/editpwd'
 const Target = defineComponent({ setup: () => () => h('div', { class: 'target' }) })
 const targets = Object.fromEntries([SAVE_NICK, BIND_PHONE, SAVE_PHONE, EDITPWD].map((path) => [path, Target]))
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 const base: UserRecord = { token: 'tok-1', userid: 1, nickname: '鸭', phone: '13800138000' }
 

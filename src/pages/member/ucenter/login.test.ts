@@ -1,21 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/setup'
+import { sent, sentField } from '@/test/server'
 import type { MountedApp } from '@/test/mountApp'
 import { loadingOpen } from '@/container/feedback'
 import { events } from '@/container/events'
 import { passwordDigest } from '@/common/account'
 import { useSessionStore } from '@/store'
 import LoginPage from './login.vue'
-import { buttonNamed, cleanUp, inputValue, openPage, shownToast, tap, typeInto } from '@/test/pageKit'
+import { buttonNamed, inputValue, pageUnderTest, shownToast, tap, typeInto } from '@/test/pageKit'
 
 const LOGIN = 'pages/member/ucenter/login'
 const DIGEST = passwordDigest('duck1234')
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(query = '') {
   app = await openPage(LOGIN, LoginPage, { query })
@@ -40,7 +38,7 @@ describe('password sign-in: checks before sending', () => {
     await open()
     await signIn(phone, password)
     expect(shownToast()?.text).toBe(text)
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 })
 
@@ -141,8 +139,7 @@ describe('password sign-in: a failure', () => {
     expect(inputValue(app!, 'password')).toBe('duck1234')
     expect(inputValue(app!, 'phone')).toBe('13800138000')
     await tap(app!, '登录')
-    const sent = fake().http.requests.filter((request) => request.route === 'ucenter/login')
-    expect(sent.map((request) => new URLSearchParams(request.body).get('password'))).toEqual([DIGEST, DIGEST])
+    expect(sentField('ucenter/login', 'password')).toEqual([DIGEST, DIGEST])
   })
 })
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, findButton, openPage, typeText } from '@/test/pageKit'
+import { findButton, pageUnderTest, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import { stack } from '@/container/navigation'
 import RegisterPage from './register.vue'
 
@@ -9,8 +10,8 @@ const STEP_1 = '/pages/member/ucenter/register'
 const STEP_2 = 'pages/member/ucenter/register_pwd'
 const inviter = { nickname: '绿头鸭', headimg: 'https://img.example.com/a.png' }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Opens step 1; its timers are fake from the moment it shows. */
 async function open(): Promise<MountedApp> {
@@ -28,7 +29,7 @@ async function type(text: string): Promise<void> {
 const nextButton = () => findButton(app, '下一步，设置帐号信息')
 const card = () => app.top().querySelector<HTMLElement>('[data-testid=inviter]')
 const errorText = () => app.top().querySelector('[role=alert]')?.textContent ?? ''
-const checks = () => fake().http.requests.filter((r) => r.route === 'ucenter/chechYqcode')
+const checks = () => sent('ucenter/chechYqcode')
 
 async function passWith(text: string, data: object = inviter): Promise<void> {
   fake().http.reply('ucenter/chechYqcode', { code: 200, msg: '操作成功', data })

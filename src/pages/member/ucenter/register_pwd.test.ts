@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { buttonNamed, cleanUp, device, fill, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
+import { buttonNamed, device, fill, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import { stack } from '@/container/navigation'
 import { loadingOpen } from '@/container/feedback'
 import { passwordDigest } from '@/common/account'
@@ -23,8 +24,8 @@ const registered = {
   is_shiming: 0,
 }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Opens step 2 above step 1; its timers are fake from the moment it shows. */
 async function open(query = ''): Promise<MountedApp> {
@@ -46,7 +47,7 @@ describe('registration step 2: checks before anything is sent', () => {
     await fill(app, values)
     await tap(app, '注册')
     expect(lastToast()).toBe(shown)
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 })
 
@@ -78,7 +79,7 @@ describe('registration step 2: the request', () => {
     await fill(app, { phone: '1370013700' })
     await tap(app, '获取验证码')
     expect(lastToast()).toBe('手机号输入有误')
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
     await fill(app, { phone: PHONE })
     await tap(app, '获取验证码')
     expect(fake().http.lastFields('sendsms/getcode')).toEqual([['phone', PHONE], ...device])
@@ -131,7 +132,7 @@ describe('registration step 2: the reply', () => {
     expect(app.paths().at(-1)).toBe('pages/member/ucenter/register_pwd')
     // a second tap sends the typed password's digest again
     await tap(app, '注册')
-    expect(fake().http.requests.filter((r) => r.route === 'ucenter/register')).toHaveLength(2)
+    expect(sent('ucenter/register')).toHaveLength(2)
     expect(fake().http.lastFields('ucenter/register')?.[2]).toEqual(['password', passwordDigest('duck1234')])
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageUnderTest, shownToast } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
 import { events } from '@/container/events'
 import { onShow, usePage } from '@/container/hooks'
 import { stack } from '@/container/navigation'
@@ -15,8 +16,6 @@ const ANQUAN = 'pages/member/ucenter/anquan'
 const SHIMING = 'pages/member/ucenter/info/shiming'
 const SAVE_NICK = 'pages/member/ucenter/info/save_nick'
 const ABOUT = 'pages/member/ucenter/about'
-const TOKEN = 'tok-1001-mallard'
-const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', is_shiming: 1 }
 
 /** What the page below saw each time it showed: whether a user was signed in. */
 let shownSignedIn: boolean[] = []

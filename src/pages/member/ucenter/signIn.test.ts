@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import type { MountedApp } from '@/test/mountApp'
 import { loadingOpen } from '@/container/feedback'
 import { events } from '@/container/events'
@@ -8,17 +9,14 @@ import type { OAuthProvider, OAuthResult } from '@/platform'
 import { useSessionStore } from '@/store'
 import SignInPage from './signIn.vue'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
-import { cleanUp, openPage, shownToast, tap } from '@/test/pageKit'
+import { pageUnderTest, shownToast, tap } from '@/test/pageKit'
 
 const SIGN_IN = 'pages/member/ucenter/signIn'
 // a page below that asks nothing of its own
 const BELOW = '/pages/special/shop/details'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open() {
   app = await openPage(SIGN_IN, SignInPage, { below: [BELOW], pages: { [BELOW.slice(1)]: PlaceholderPage } })
@@ -62,7 +60,7 @@ describe('the sign-in page', () => {
     await open()
     await tap(app!, '一键登录')
     expect(app!.paths().at(-1)).toBe(SIGN_IN)
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 
   it('closes a waiting indicator still shown when it closes', async () => {
@@ -146,14 +144,14 @@ describe('WeChat sign-in: the authorisation fails', () => {
     await tap(app!, '微信登录')
     expect(shownToast()?.text).toBe(text)
     expect(loadingOpen()).toBe(false)
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 
   it('without a WeChat provider: "获取授权信息失败", nothing sent', async () => {
     await open()
     await tap(app!, '微信登录')
     expect(shownToast()?.text).toBe('获取授权信息失败')
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 })
 

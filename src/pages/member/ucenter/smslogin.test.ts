@@ -1,21 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
 import type { MountedApp } from '@/test/mountApp'
 import { loadingOpen } from '@/container/feedback'
 import { events } from '@/container/events'
 import { navigateBack } from '@/container/navigation'
 import { useSessionStore } from '@/store'
 import SmsLoginPage from './smslogin.vue'
-import { buttonNamed, cleanUp, inputValue, openPage, shownToast, tap, typeInto } from '@/test/pageKit'
+import { buttonNamed, inputValue, pageUnderTest, shownToast, tap, typeInto } from '@/test/pageKit'
 
 const SMS_LOGIN = 'pages/member/ucenter/smslogin'
 const PHONE = '13800138000'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(options: { below?: string[]; query?: string } = {}) {
   app = await openPage(SMS_LOGIN, SmsLoginPage, options)
@@ -24,7 +22,7 @@ async function open(options: { below?: string[]; query?: string } = {}) {
 
 const codeButton = () => app!.top().querySelector<HTMLButtonElement>('[data-testid=sms-code]')!
 const codeText = () => codeButton().textContent?.trim()
-const codeRequests = () => fake().http.requests.filter((request) => request.route === 'sendsms/getcode')
+const codeRequests = () => sent('sendsms/getcode')
 
 async function tapCode() {
   codeButton().click()
@@ -44,7 +42,7 @@ describe('SMS-code sign-in: checks before sending', () => {
     typeInto(app!, 'smscode', code)
     await tap(app!, '登录')
     expect(shownToast()?.text).toBe(text)
-    expect(fake().http.requests).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 })
 

@@ -4,7 +4,9 @@ import { stack } from '@/container/navigation'
 import type { MountedApp } from '@/test/mountApp'
 import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { GAME, record, sent, TOKEN } from '@/test/gameKit'
+import { record, TOKEN } from '@/test/session'
+import { sent } from '@/test/server'
+import { GAME } from '@/test/gameKit'
 import DetailsPage from './details.vue'
 
 const DETAILS = 'pages/special/shop/details'
@@ -82,7 +84,7 @@ async function order(footer: '加入购物车' | '立即购买', values: string[
 describe('the goods detail on opening', () => {
   it('asks shop/info with itemid and goods_type as received', async () => {
     await openDetails({ query: '?itemid=501&goods_type=2' })
-    expect(sent('shop/info').map((request) => request.fields)).toEqual([
+    expect(sent('shop/info')).toEqual([
       [
         ['itemid', '501'],
         ['goods_type', '2'],
@@ -264,7 +266,7 @@ describe('add to the cart', () => {
     fake().http.reply('shop/addcart', { code: 200, msg: '加入购物车成功' })
     await openDetails()
     await order('加入购物车', ['red', 'S'], 2)
-    expect(sent('shop/addcart').map((request) => request.fields)).toEqual([
+    expect(sent('shop/addcart')).toEqual([
       [
         ['goods_id', '501'],
         ['uid', TOKEN],

@@ -4,16 +4,17 @@ import { loadingOpen } from '@/container/indicator'
 import { cropArea } from '@/common/cropArea'
 import { pageUnderTest, tap, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record as mallard, TOKEN } from '@/test/session'
+import { requestsTo } from '@/test/server'
 import { useSessionStore, type UserRecord } from '@/store'
 import CanvasPage from './canvas.vue'
 
 const GAME = 'pages/duck/game'
 const CANVAS = 'pages/member/ucenter/canvas/canvas'
-const TOKEN = 'tok-1001-mallard'
 const OLD_AVATAR = 'http://127.0.0.1/uploads/old.png'
 const NEW_AVATAR = 'http://127.0.0.1/uploads/1.png'
 const PICKED = 'blob:http://127.0.0.1/picked-1'
-const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', headimg: OLD_AVATAR }
+const record: UserRecord = { ...mallard, headimg: OLD_AVATAR }
 
 const { open: openPage, current, settle } = pageUnderTest()
 
@@ -24,7 +25,7 @@ async function open(query: Record<string, string> = { src: PICKED }): Promise<vo
 }
 
 const engine = () => fake().croppers.at(-1)
-const uploads = () => fake().http.requests.filter((request) => request.route === 'upload/avatar')
+const uploads = () => requestsTo('upload/avatar')
 const loadingText = () => [...document.querySelectorAll<HTMLElement>('.app-loading')].find((el) => el.style.display !== 'none')?.textContent?.trim()
 const storedAvatar = () => useSessionStore().userinfo.headimg
 

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { buttonNamed, cleanUp, device, fill, inputNamed, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
+import { buttonNamed, device, fill, inputNamed, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { navigateBack } from '@/container/navigation'
 import { useSessionStore, type UserRecord } from '@/store'
@@ -14,8 +14,8 @@ const PHONE = '13700137000'
 const signedIn: UserRecord = { token: TOKEN, userid: 1002, nickname: '小水鸭', phone: '', isBindPhone: 0 }
 const bound: UserRecord = { token: 'tok-1002-new', userid: 1002, nickname: '小水鸭', phone: PHONE, isBindPhone: 1 }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Account security, then the binding page above it as that page opens it. */
 async function open(query = '?token=' + encodeURIComponent(TOKEN)): Promise<MountedApp> {

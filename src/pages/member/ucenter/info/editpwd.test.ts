@@ -1,17 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, device, fill, inputNamed, inputValue, lastToast, openPage, tap, toastElements } from '@/test/pageKit'
+import { device, fill, inputNamed, inputValue, lastToast, pageUnderTest, tap, toastElements } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
 import { useSessionStore, type UserRecord } from '@/store'
 import EditPwdPage from './editpwd.vue'
 
 const ANQUAN = 'pages/member/ucenter/anquan'
 const EDITPWD = 'pages/member/ucenter/info/editpwd'
-const signedIn: UserRecord = { token: 'tok-1001', userid: 1001, phone: '13800138000', isBindPhone: 1 }
+const signedIn: UserRecord = { ...record, isBindPhone: 1 }
 const renewed: UserRecord = { ...signedIn, token: 'tok-1001-new' }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Account security, then the password change above it. */
 async function open(signedInAs: UserRecord = signedIn): Promise<MountedApp> {
@@ -34,7 +35,7 @@ describe('password change: opening', () => {
     expect(inputNamed(app, 'password')?.type).toBe('password')
     expect(inputNamed(app, 'password')?.placeholder).toBe('请输入新密码')
     await tap(app, '获取验证码')
-    expect(fake().http.lastFields('sendsms/getcode')).toEqual([...device, ['sendAction', 'updatePwd'], ['uid', 'tok-1001']])
+    expect(fake().http.lastFields('sendsms/getcode')).toEqual([...device, ['sendAction', 'updatePwd'], ['uid', TOKEN]])
   })
 })
 
@@ -59,7 +60,7 @@ describe('password change: "确认修改"', () => {
       ['phone', '13800138000'],
       ['smscode', '1234'],
       ['password', 'abc'],
-      ['uid', 'tok-1001'],
+      ['uid', TOKEN],
     ])
     expect(lastToast()).toBe('新密码长度为6-32位')
   })
@@ -83,7 +84,7 @@ describe('password change: "确认修改"', () => {
     await open()
     await fill(app, { smscode: '1234', password: 'newpass1' })
     await tap(app, '确认修改')
-    expect(useSessionStore().openid).toBe('tok-1001')
+    expect(useSessionStore().openid).toBe(TOKEN)
     expect(useSessionStore().userinfo).toEqual(signedIn)
     expect(app.paths()).toEqual(['pages/duck/game', ANQUAN])
   })

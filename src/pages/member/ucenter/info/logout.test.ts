@@ -1,19 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { buttonNamed, cleanUp, openPage, toastTexts } from '@/test/pageKit'
+import { buttonNamed, pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
+import { record } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
-import { useSessionStore, type UserRecord } from '@/store'
+import { useSessionStore } from '@/store'
 import LogoutPage from './logout.vue'
 
 const LOGOUT = '/pages/member/ucenter/info/logout'
-const record: UserRecord = { token: 'tok-1001', userid: 1001, nickname: '绿头鸭', phone: '13800138000' }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(): Promise<MountedApp> {
   app = await openPage(LOGOUT, LogoutPage, { signedInAs: record })
@@ -43,7 +41,7 @@ describe('account cancellation', () => {
     await app!.settle()
     expect(loadingOpen()).toBe(false)
     expect(toastTexts()).toEqual(['系统繁忙，请稍后再试'])
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
     expect(useSessionStore().hasLogin).toBe(true)
     expect(app!.paths().at(-1)).toBe('pages/member/ucenter/info/logout')
   })

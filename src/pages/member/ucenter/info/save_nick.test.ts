@@ -1,26 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, fill, inputNamed, lastToast, openPage } from '@/test/pageKit'
+import { fill, inputNamed, lastToast, pageUnderTest } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
+import { record, TOKEN } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
 import { useSessionStore, type UserRecord } from '@/store'
 import SaveNickPage from './save_nick.vue'
 
 const SAVE_NICK = 'pages/member/ucenter/info/save_nick'
 const SHIMING = 'pages/member/ucenter/info/shiming'
-const TOKEN = 'tok-1001-mallard'
 const CARD = '6228480012345678903'
-const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', phone: '13800138000', is_shiming: 1 }
 
 // the real-name page is someone else's concern here; only that it opens matters
 const Shiming = defineComponent({ setup: () => () => h('div', { class: 'shiming-stand-in' }) })
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(query = '', signedInAs: UserRecord = record): Promise<MountedApp> {
   app = await openPage(SAVE_NICK, SaveNickPage, {
@@ -67,7 +64,7 @@ describe('the form by its type', () => {
     expect(inputNamed(app!, 'card_id')).toBeNull()
     expect(submitText()).toBe('立即修改')
     expect(title()).toBe('资料设置')
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('"backno" with a card bound: read-only inputs, the card shown, the unbind button and its note', async () => {
@@ -101,7 +98,7 @@ describe('the form by its type', () => {
   ])('type %s: the bind form, the bound card not read', async (_, query, shownTitle) => {
     fake().http.reply('shiming/loadbacknoInfo', cardInfo(CARD))
     await open(query)
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
     expect(submitText()).toBe('立即绑定')
     expect(inputNamed(app!, 'phone')).not.toBeNull()
     expect(inputNamed(app!, 'card_id')?.value).toBe('')
@@ -152,7 +149,7 @@ describe('the nickname form', () => {
       ])
     } else {
       expect(lastToast()).toBe('昵称长度应该在2~15个字符之间')
-      expect(fake().http.requests).toEqual([])
+      expect(sent()).toEqual([])
     }
   })
 
@@ -161,7 +158,7 @@ describe('the nickname form', () => {
     await submit()
     expect(lastToast()).toBe('保存成功')
     expect(app!.paths()).toEqual(['pages/duck/game'])
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it.each([
@@ -226,7 +223,7 @@ describe('binding a card', () => {
     await fill(app!, values)
     await submit()
     expect(lastToast()).toBe(shown)
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('sends the card with an empty SMS code under a blocking indicator; the phone rule is not applied', async () => {

@@ -1,17 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { buttonNamed, cleanUp, device, fill, inputNamed, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
+import { buttonNamed, device, fill, inputNamed, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
 import type { UserRecord } from '@/store'
 import SavePhonePage from './save_phone.vue'
 
 const ANQUAN = 'pages/member/ucenter/anquan'
 const STEP_1 = 'pages/member/ucenter/info/save_phone'
 const STEP_2 = 'pages/member/ucenter/info/save_phone2'
-const signedIn: UserRecord = { token: 'tok-1001', userid: 1001, phone: '13800138000', isBindPhone: 1 }
+const signedIn: UserRecord = { ...record, isBindPhone: 1 }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Account security, then step 1 above it. */
 async function open(): Promise<MountedApp> {
@@ -32,7 +33,7 @@ describe('phone change step 1', () => {
     fake().http.reply('sendsms/getcode', { code: 500, msg: '发送太频繁' })
     await open()
     await tap(app, '获取验证码')
-    expect(fake().http.lastFields('sendsms/getcode')).toEqual([...device, ['sendAction', 'updatePhone'], ['uid', 'tok-1001']])
+    expect(fake().http.lastFields('sendsms/getcode')).toEqual([...device, ['sendAction', 'updatePhone'], ['uid', TOKEN]])
     expect(lastToast()).toBe('发送太频繁')
     expect(buttonNamed(app, '重新获取')).toBeTruthy()
   })
@@ -52,7 +53,7 @@ describe('phone change step 1', () => {
     expect(fake().http.lastFields('ucenter/savePhone')).toEqual([
       ['smscode', '1234'],
       ['setp', '1'],
-      ['uid', 'tok-1001'],
+      ['uid', TOKEN],
     ])
     expect(fake().keyboardHides).toBe(1)
     expect(app.paths()).toEqual(['pages/duck/game', ANQUAN, STEP_1, STEP_2])

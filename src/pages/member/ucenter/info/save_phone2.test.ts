@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, device, fill, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
+import { device, fill, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record, TOKEN } from '@/test/session'
 import { useSessionStore, type UserRecord } from '@/store'
 import SavePhone2Page from './save_phone2.vue'
 
@@ -9,11 +10,11 @@ const ANQUAN = 'pages/member/ucenter/anquan'
 const STEP_1 = 'pages/member/ucenter/info/save_phone'
 const STEP_2 = 'pages/member/ucenter/info/save_phone2'
 const NEW_PHONE = '13700137000'
-const signedIn: UserRecord = { token: 'tok-1001', userid: 1001, phone: '13800138000', isBindPhone: 1 }
-const changed: UserRecord = { token: 'tok-1001-new', userid: 1001, phone: NEW_PHONE, isBindPhone: 1 }
+const signedIn: UserRecord = { ...record, isBindPhone: 1 }
+const changed: UserRecord = { ...signedIn, token: 'tok-1001-new', phone: NEW_PHONE }
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp
-afterEach(() => cleanUp(app))
 
 /** Account security, step 1, then step 2, as the user gets there. */
 async function open(): Promise<MountedApp> {
@@ -34,7 +35,7 @@ describe('phone change step 2: the code button', () => {
       ...device,
       ['phone', phone],
       ['sendAction', 'bindphone'],
-      ['uid', 'tok-1001'],
+      ['uid', TOKEN],
     ])
   })
 })
@@ -57,7 +58,7 @@ describe('phone change step 2: submitting', () => {
       ['phone', ''],
       ['smscode', '1234'],
       ['setp', '2'],
-      ['uid', 'tok-1001'],
+      ['uid', TOKEN],
     ])
     expect(lastToast()).toBe('手机号格式不正确')
     expect(app.paths().at(-1)).toBe(STEP_2)
@@ -83,7 +84,7 @@ describe('phone change step 2: submitting', () => {
     await open()
     await fill(app, { phone: NEW_PHONE, smscode: '1234' })
     await tap(app, '立即绑定新手机')
-    expect(useSessionStore().openid).toBe('tok-1001')
+    expect(useSessionStore().openid).toBe(TOKEN)
     expect(useSessionStore().userinfo).toEqual(signedIn)
     expect(app.paths()).toEqual(['pages/duck/game', ANQUAN])
   })

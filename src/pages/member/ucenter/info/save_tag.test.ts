@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { holdReplies } from '@/test/heldReplies'
 import { lastToast, pageUnderTest, shownToast, toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record as mallard, TOKEN } from '@/test/session'
+import { holdReplies, sent } from '@/test/server'
 import { useSessionStore, type UserRecord } from '@/store'
 import SaveTagPage from './save_tag.vue'
 
 const SAVE_TAG = 'pages/member/ucenter/info/save_tag'
-const TOKEN = 'tok-1001-mallard'
-const record: UserRecord = { token: TOKEN, userid: 1001, nickname: '绿头鸭', jieshao: '每天都来看看我的鸭子' }
+const record: UserRecord = { ...mallard, jieshao: '每天都来看看我的鸭子' }
 
 const USER_INFO = 'pages/member/ucenter/info/user_info'
 const Below = defineComponent({ setup: () => () => h('div', { class: 'below' }) })
@@ -43,7 +43,7 @@ describe('the signature page', () => {
     expect(field().placeholder).toBe('请输入您的个性签名')
     expect(current().top().querySelector('label')?.textContent).toBe('个性签名')
     expect(button().textContent?.trim()).toBe('立即修改')
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('starts empty for a record without a signature', async () => {
@@ -66,7 +66,7 @@ describe('the signature page', () => {
     await submit()
     expect(fake().keyboardHides).toBe(1)
     expect(lastToast()).toBe('个性签名不能为空')
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
     expect(onPage()).toBe(true)
   })
 
@@ -76,7 +76,7 @@ describe('the signature page', () => {
     expect(fake().keyboardHides).toBe(1)
     expect(shownToast()).toEqual({ text: '保存成功', success: false })
     expect(current().paths()).toEqual(['pages/duck/game'])
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it.each([

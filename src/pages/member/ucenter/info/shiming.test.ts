@@ -1,25 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { cleanUp, fill, inputNamed, inputValue, lastToast, openPage, tap } from '@/test/pageKit'
+import { fill, inputNamed, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { sent } from '@/test/server'
+import { pekin } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
 import { useSessionStore, type UserRecord } from '@/store'
 import ShimingPage from './shiming.vue'
 
 const SHIMING = 'pages/member/ucenter/info/shiming'
-const TOKEN = 'tok-1003-pekin'
-const record: UserRecord = { token: TOKEN, userid: 1003, nickname: '北京鸭', phone: '13900139000', is_shiming: 0 }
 const NAME = '王小鸭'
 const IDCARD = '110105199003071239'
 
+const { open: openPage } = pageUnderTest()
 let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
 
 async function open(): Promise<MountedApp> {
-  app = await openPage(SHIMING, ShimingPage, { signedInAs: record })
+  app = await openPage(SHIMING, ShimingPage, { signedInAs: pekin })
   return app
 }
 
@@ -45,7 +42,7 @@ describe('real-name verification: checks', () => {
     await fill(app!, values)
     await submit()
     expect(lastToast()).toBe(shown)
-    expect(fake().http.requests).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('leaves the form of the name and the number to the server', async () => {
@@ -56,7 +53,7 @@ describe('real-name verification: checks', () => {
     expect(fake().http.lastFields('shiming/shiming')).toEqual([
       ['full_name', 'x'],
       ['idcard', '123'],
-      ['uid', TOKEN],
+      ['uid', pekin.token],
     ])
   })
 })
@@ -70,7 +67,7 @@ describe('real-name verification: replies', () => {
     expect(fake().http.lastFields('shiming/shiming')).toEqual([
       ['full_name', NAME],
       ['idcard', IDCARD],
-      ['uid', TOKEN],
+      ['uid', pekin.token],
     ])
     expect(loadingOpen()).toBe(true)
     expect(document.body.querySelector('.app-loading')?.textContent).toContain('实名校验中..')
@@ -88,7 +85,7 @@ describe('real-name verification: replies', () => {
     expect(loadingOpen()).toBe(false)
     expect(lastToast()).toBe(shown)
     expect(useSessionStore().userinfo.is_shiming).toBe(1)
-    expect(storedRecord()).toMatchObject({ token: TOKEN, is_shiming: 1 })
+    expect(storedRecord()).toMatchObject({ token: pekin.token, is_shiming: 1 })
     vi.advanceTimersByTime(999)
     await app!.settle()
     expect(app!.paths().at(-1)).toBe(SHIMING)

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, stack } from '@/container/navigation'
 import { pageUnderTest, pressNamed } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { record as mallard } from '@/test/session'
 import { useSessionStore, type UserRecord } from '@/store'
 import UserInfoPage from './user_info.vue'
 
@@ -13,7 +14,7 @@ const SAVE_NICK = 'pages/member/ucenter/info/save_nick'
 const SETTING = 'pages/member/ucenter/setting'
 const AVATAR = 'http://127.0.0.1/uploads/7.png'
 const LOGO = '/static/img/logo.png'
-const record: UserRecord = { token: 'tok-1001-mallard', userid: 1001, nickname: '绿头鸭', headimg: AVATAR }
+const record: UserRecord = { ...mallard, headimg: AVATAR }
 
 // the pages it opens are others' concern here; only that they open, and with what
 const standIn = (name: string) => defineComponent({ setup: () => () => h('div', { class: name }) })
