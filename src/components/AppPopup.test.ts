@@ -149,6 +149,16 @@ describe('AppPopup', () => {
     expect(overlay()?.getAttribute('tabindex')).toBeNull()
   })
 
+  it.each<Position>(['center', 'cover'])('%s: the owner\'s scoped styles reach the dialog', async (position) => {
+    const Owner = defineComponent({
+      __scopeId: 'data-v-owner',
+      render: () => h(AppPopup, { show: true, position, label: '兑换', class: 'card' }, () => h('p', '内容')),
+    })
+    wrapper = mountAttached(Owner)
+    await flushPromises()
+    expect(dialog()?.hasAttribute('data-v-owner')).toBe(true)
+  })
+
   it('a cover swallows scroll gestures', async () => {
     await openPopup({ position: 'cover' })
     for (const event of [new TouchEvent('touchmove', { bubbles: true, cancelable: true }), new WheelEvent('wheel', { bubbles: true, cancelable: true })]) {
