@@ -14,7 +14,7 @@ export const CANCELLED = { errMsg: 'login:fail cancel' } as const
 async function askInSheet(): Promise<boolean> {
   // the sheet's code comes with its first showing, not with the start of the app
   const [{ showSheet }, { default: Sheet }] = await Promise.all([import('./sheet'), import('./StandInWechatSheet.vue')])
-  return showSheet<boolean>(Sheet, { titleId: 'standin-wx-title', cancel: false })
+  return showSheet<boolean>(Sheet)
 }
 
 const standInWechat: OAuthProvider = {

@@ -8,11 +8,7 @@ export function createWebPlaces(location: LocationService): PlacesService {
     async choose() {
       // the sheet's code comes with its first showing, not with the start of the app
       const [{ showSheet }, { default: Sheet }] = await Promise.all([import('./sheet'), import('./PlaceSheet.vue')])
-      const place = await showSheet<ChosenPlace | null>(Sheet, {
-        titleId: 'place-sheet-title',
-        cancel: null,
-        props: { locate: () => location.current() },
-      })
+      const place = await showSheet<ChosenPlace | null>(Sheet, { locate: () => location.current() })
       if (!place) throw { ...CHOICE_CANCELLED }
       return place
     },

@@ -1,28 +1,31 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { showSheet } from './sheet'
+import SheetLayer from './SheetLayer.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
-/** A sheet with a title, a field, an answer, a control that is off and a cancel. */
+/** A sheet in its layer with a title, a field, an answer, a control that is off and a cancel. */
 const Sheet = defineComponent({
   emits: { answer: (_: string) => true },
   setup(_, { emit }) {
     return () =>
-      h('div', { class: 'fixture' }, [
-        h('h2', { id: 'fixture-title' }, '选一个'),
-        h('input', { class: 'first', type: 'text' }),
-        h('button', { type: 'button', onClick: () => emit('answer', 'yes') }, '好'),
-        h('button', { type: 'button', disabled: true }, '关'),
-        h('button', { type: 'button', class: 'last', onClick: () => emit('answer', 'no') }, '取消'),
-      ])
+      h(SheetLayer, { titleId: 'fixture-title', onCancel: () => emit('answer', 'backed out') }, () =>
+        h('div', { class: 'fixture' }, [
+          h('h2', { id: 'fixture-title' }, '选一个'),
+          h('input', { class: 'first', type: 'text' }),
+          h('button', { type: 'button', onClick: () => emit('answer', 'yes') }, '好'),
+          h('button', { type: 'button', disabled: true }, '关'),
+          h('button', { type: 'button', class: 'last', onClick: () => emit('answer', 'no') }, '取消'),
+        ]),
+      )
   },
 })
 
 async function open() {
-  const answer = showSheet<string>(Sheet, { titleId: 'fixture-title', cancel: 'backed out' })
+  const answer = showSheet<string>(Sheet)
   await nextTick()
   const layer = document.querySelector<HTMLElement>('[role=dialog]')!
   return { answer, layer }
