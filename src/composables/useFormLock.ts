@@ -7,13 +7,14 @@ import { usePage } from '@/container/hooks'
  * - `visit`: locked from the first submission for the rest of the page's visit, also after a
  *   refusal; a later tap shows `lockedText`;
  * - `held`: locked from a submission until the form calls `release` (after a failure, or when it
- *   starts over); a tap meanwhile does nothing.
+ *   starts over); a tap meanwhile does nothing. With `closed` it is locked from the start, until the
+ *   page first releases it (when what the form needs has loaded).
  */
-export type FormLockMode = { mode: 'pending' } | { mode: 'visit'; lockedText: string } | { mode: 'held' }
+export type FormLockMode = { mode: 'pending' } | { mode: 'visit'; lockedText: string } | { mode: 'held'; closed?: boolean }
 
 export function useFormLock(options: FormLockMode) {
   const page = usePage()
-  const locked = ref(false)
+  const locked = ref(options.mode === 'held' && options.closed === true)
 
   /** Runs the submission unless the form is locked; resolves undefined when it did not run. */
   async function submit<T>(send: () => Promise<T>): Promise<T | undefined> {

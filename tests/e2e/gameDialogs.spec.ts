@@ -53,6 +53,7 @@ test.describe('the game dialogs, panels and a friend\'s farm', () => {
     await dialog.getByRole('button', { name: '签到', exact: true }).tap()
     const overlay = page.getByTestId('sign-success')
     await expect(overlay).toContainText('签到成功!')
+    expect(await seriousFindings(page)).toEqual([])
     await screenshot(page, 'game-signed-in-today')
     await overlay.tap()
     await expect(overlay).toBeHidden()
@@ -108,6 +109,18 @@ test.describe('the game dialogs, panels and a friend\'s farm', () => {
     await screenshot(page, 'game-how-to-play')
     await dialog.getByRole('button', { name: '关闭' }).tap()
     await expect(dialog).toBeHidden()
+  })
+
+  test('by keyboard: a dialog takes the focus, Escape closes it and the focus goes back to its button', async ({ page }) => {
+    await openApp(page)
+    const opener = control(page, '玩法介绍')
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: '玩法介绍' })
+    await expect(dialog).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
+    await expect(opener).toBeFocused()
   })
 
   test('friends panel, a friend\'s farm, plucking, and back home', async ({ page }) => {

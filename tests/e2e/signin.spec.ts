@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, hook, lastToast, openApp, openPages, screenshot, shownPage, storedRecord } from './support'
+import { expectTop, hook, lastToast, openApp, openPages, screenshot, seriousFindings, shownPage, storedRecord } from './support'
 
 const SIGN_IN = 'pages/member/ucenter/signIn'
 const LOGIN = 'pages/member/ucenter/login'
@@ -62,10 +62,21 @@ test.describe('signing in', () => {
     const sheet = page.getByRole('dialog', { name: '模拟微信授权' })
     await expect(sheet).toBeVisible()
     await expect(sheet).toContainText('这不是真正的微信')
+    await expect(sheet.getByRole('button', { name: '确认授权' })).toBeFocused()
+    expect(await seriousFindings(page)).toEqual([])
     await sheet.getByRole('button', { name: '取消' }).tap()
     await expect(lastToast(page)).toHaveText('获取授权信息失败')
     await expect(sheet).toHaveCount(0)
     await expectTop(page, SIGN_IN)
+
+    // Escape backs out as "取消" does, and the focus goes back to the button
+    const wechat = signIn.getByRole('button', { name: '微信登录' })
+    await wechat.focus()
+    await page.keyboard.press('Enter')
+    await expect(sheet).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(sheet).toHaveCount(0)
+    await expect(wechat).toBeFocused()
 
     await signIn.getByRole('button', { name: '微信登录' }).tap()
     await expect(sheet).toBeVisible()

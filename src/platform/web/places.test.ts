@@ -153,7 +153,7 @@ describe('choosing a place in a browser', () => {
 
   it.each([
     ['取消', (shown: HTMLElement) => button(shown, '取消').click()],
-    ['the backdrop', (shown: HTMLElement) => shown.querySelector<HTMLElement>('.place-sheet__mask')!.click()],
+    ['the backdrop', (shown: HTMLElement) => shown.querySelector<HTMLElement>('.platform-sheet__mask')!.click()],
     ['Escape', (shown: HTMLElement) => field(shown, '名称').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
   ])('fails as the phone’s chooser does when the user backs out by %s, whatever was typed', async (_, backOut) => {
     const choice = createWebPlaces(locator('refused')).choose()

@@ -8,10 +8,7 @@ export function createWebPlaces(location: LocationService): PlacesService {
     async choose() {
       // the sheet's code comes with its first showing, not with the start of the app
       const [{ showSheet }, { default: Sheet }] = await Promise.all([import('./sheet'), import('./PlaceSheet.vue')])
-      const before = document.activeElement
       const place = await showSheet<ChosenPlace | null>(Sheet, { locate: () => location.current() })
-      // the focus goes back where it was, if that is still shown
-      if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus()
       if (!place) throw { ...CHOICE_CANCELLED }
       return place
     },

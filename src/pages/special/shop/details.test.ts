@@ -197,7 +197,7 @@ describe('the choice panel', () => {
   it('takes the focus when it opens and gives it back when it closes', async () => {
     await openDetails()
     await tapText('已选请选择规格')
-    expect(document.activeElement).toBe(screen().querySelector('.spec__body'))
+    expect(document.activeElement).toBe(screen().querySelector('[role=dialog][aria-label=选择规格]'))
     expect(fake().focusSaves).toBe(1)
     await press('关闭')
     expect(fake().focusRestores).toBe(1)

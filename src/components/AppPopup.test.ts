@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { fake } from '@/test/setup'
+import { mountAttached } from '@/test/attached'
+import AppPopup from './AppPopup.vue'
+
+type Position = 'center' | 'bottom' | 'cover'
+type Dismiss = 'none' | 'outside' | 'anywhere'
+interface Options {
+  position?: Position
+  closable?: boolean
+  dismiss?: Dismiss
+  label?: string
+  labelledby?: string
+}
+
+const shown = ref(false)
+let closes = 0
+let wrapper: VueWrapper | undefined
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  shown.value = false
+  closes = 0
+})
+
+/** A page with an opener and one dialog that closes when it is asked to. */
+async function openPopup(options: Options = {}): Promise<void> {
+  const Page = defineComponent({
+    setup() {
+      return () => [
+        h('button', { type: 'button', class: 'opener' }, '打开'),
+        h(
+          AppPopup,
+          {
+            show: shown.value,
+            ...options,
+            onClose: () => {
+              closes++
+              shown.value = false
+            },
+          },
+          () => h('div', { class: 'card' }, [h('h2', { id: 'title' }, '标题'), h('button', { type: 'button', class: 'inside' }, '好')]),
+        ),
+      ]
+    },
+  })
+  wrapper = mountAttached(Page)
+  shown.value = true
+  await flushPromises()
+}
+
+const dialog = () => document.querySelector<HTMLElement>('[role=dialog]')
+const isShown = () => dialog() !== null && dialog()!.style.display !== 'none'
+const overlay = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((element) => element.style.display !== 'none')
+
+async function escape(): Promise<void> {
+  document.querySelector<HTMLElement>('.inside')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+  await flushPromises()
+}
+
+describe('AppPopup', () => {
+  it.each<[string, Options, string, string | null]>([
+    ['a centred popup named by a text', { label: '兑换' }, 'aria-label', '兑换'],
+    ['a bottom sheet named by its title', { position: 'bottom', labelledby: 'title' }, 'aria-labelledby', 'title'],
+    ['a cover named by a text', { position: 'cover', label: '签到成功' }, 'aria-label', '签到成功'],
+  ])('%s is a modal dialog with that name', async (_, options, attribute, name) => {
+    await openPopup(options)
+    expect(dialog()?.getAttribute(attribute)).toBe(name)
+    expect(dialog()?.getAttribute('aria-modal')).toBe('true')
+    expect(dialog()?.contains(document.querySelector('.card'))).toBe(true)
+  })
+
+  it.each<Position>(['center', 'cover'])('%s: takes the focus on opening and gives it back on closing, once each time', async (position) => {
+    await openPopup({ position })
+    expect(document.activeElement).toBe(dialog())
+    expect([fake().focusSaves, fake().focusRestores]).toEqual([1, 0])
+    shown.value = false
+    await flushPromises()
+    expect(fake().focusRestores).toBe(1)
+    shown.value = true
+    await flushPromises()
+    shown.value = false
+    await flushPromises()
+    expect([fake().focusSaves, fake().focusRestores]).toEqual([2, 2])
+  })
+
+  it('a cover is drawn only while it shows', async () => {
+    await openPopup({ position: 'cover' })
+    shown.value = false
+    await flushPromises()
+    expect(dialog()).toBeNull()
+  })
+
+  it.each<[string, Options, boolean]>([
+    ['closes a popup with a close control', { closable: true }, true],
+    ['closes a popup that a tap outside closes', { dismiss: 'outside' }, true],
+    ['closes a cover that any tap closes', { position: 'cover', dismiss: 'anywhere' }, true],
+    ['leaves a popup that only its answers close', {}, false],
+    ['leaves a cover that only its answers close', { position: 'cover' }, false],
+  ])('Escape %s', async (_, options, closing) => {
+    await openPopup(options)
+    await escape()
+    expect([closes, isShown()]).toEqual(closing ? [1, false] : [0, true])
+  })
+
+  it('other keys close nothing', async () => {
+    await openPopup({ closable: true, dismiss: 'outside' })
+    document.querySelector<HTMLElement>('.inside')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await flushPromises()
+    expect(closes).toBe(0)
+  })
+
+  it.each<[Dismiss, boolean]>([
+    ['outside', true],
+    ['anywhere', true],
+    ['none', false],
+  ])('a popup, tap rule %s: the dimmed area closes it (%s), a tap inside never', async (dismiss, closing) => {
+    await openPopup({ dismiss, closable: true })
+    document.querySelector<HTMLElement>('.inside')!.click()
+    await flushPromises()
+    expect(closes).toBe(0)
+    overlay()!.click()
+    await flushPromises()
+    expect([closes, isShown()]).toEqual(closing ? [1, false] : [0, true])
+  })
+
+  it.each<[Dismiss, boolean, boolean]>([
+    ['outside', true, false],
+    ['anywhere', true, true],
+    ['none', false, false],
+  ])('a cover, tap rule %s: a tap on it closes it (%s), one on what it holds (%s)', async (dismiss, onCover, inside) => {
+    await openPopup({ position: 'cover', dismiss })
+    document.querySelector<HTMLElement>('.inside')!.click()
+    await flushPromises()
+    expect(closes).toBe(inside ? 1 : 0)
+    shown.value = true
+    await flushPromises()
+    dialog()!.click()
+    await flushPromises()
+    expect(closes).toBe((inside ? 1 : 0) + (onCover ? 1 : 0))
+  })
+
+  it('a dimmed area that does not close it is no control', async () => {
+    await openPopup({ dismiss: 'outside' })
+    expect(overlay()?.getAttribute('role')).toBeNull()
+    expect(overlay()?.getAttribute('tabindex')).toBeNull()
+  })
+
+  it.each<Position>(['center', 'cover'])('%s: the owner\'s scoped styles reach the dialog', async (position) => {
+    const Owner = defineComponent({
+      __scopeId: 'data-v-owner',
+      render: () => h(AppPopup, { show: true, position, label: '兑换', class: 'card' }, () => h('p', '内容')),
+    })
+    wrapper = mountAttached(Owner)
+    await flushPromises()
+    expect(dialog()?.hasAttribute('data-v-owner')).toBe(true)
+  })
+
+  it('a cover swallows scroll gestures', async () => {
+    await openPopup({ position: 'cover' })
+    for (const event of [new TouchEvent('touchmove', { bubbles: true, cancelable: true }), new WheelEvent('wheel', { bubbles: true, cancelable: true })]) {
+      document.querySelector('.card')!.dispatchEvent(event)
+      expect(event.defaultPrevented, event.type).toBe(true)
+    }
+  })
+})
