@@ -10,7 +10,8 @@ import type { MountedApp } from '@/test/mountApp'
 import { cleanUp, openPage, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import type { UserRecord } from '@/store'
-import { useOrderTabList, type FooterTexts, type TabDefinition } from './useOrderTabList'
+import type { FooterTexts } from './listCore'
+import { useOrderTabList, type TabDefinition } from './useOrderTabList'
 
 const TOKEN = 'tok-7-teal'
 const user: UserRecord = { token: TOKEN, userid: 7, nickname: '绿翅鸭', phone: '13800138000' }
@@ -60,7 +61,7 @@ function listPage(options: { inList?: boolean; feedback?: Feedback; tabs?: TabDe
             h('div', { 'data-testid': `tab-${index}`, onScroll: made.onScroll[index] }, [
               tab.loaded && tab.orderList.length === 0 ? h(EmptyState) : null,
               tab.orderList.map((row) => h('p', { class: 'row' }, row.title)),
-              h(LoadMoreFooter, { status: tab.loadingType, ...made.footer }),
+              h(LoadMoreFooter, { status: tab.loadingType, texts: made.footer }),
             ]),
           ),
         ])
@@ -413,7 +414,7 @@ describe('useOrderTabList', () => {
 
   it('a list’s own footer texts reach its footers', async () => {
     answer(0)
-    await open({ footer: { noMoreText: '没有更多了' } })
+    await open({ footer: { noMore: '没有更多了' } })
     expect(area(0).querySelector('[data-testid=load-more]')?.textContent).toBe('没有更多了')
   })
 

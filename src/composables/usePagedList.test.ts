@@ -20,7 +20,7 @@ const spec = yangji[ROUTE]
 type Options = PagedListOptions<typeof ROUTE, (typeof spec)['data'], { content?: string | number }>
 
 // the base list's figures: 加载中, 下拉加载更多, 没有更多了, a footer above 4 rows
-const texts = { initial: '', loading: '加载中', more: '下拉加载更多', end: '没有更多了' }
+const texts = { initial: '', loading: '加载中', more: '下拉加载更多', noMore: '没有更多了' }
 
 let list: PagedList<{ content?: string | number }> | undefined
 

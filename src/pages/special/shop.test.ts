@@ -81,7 +81,7 @@ const labels = () => [...screen().querySelectorAll('[role=tab]')].map((tab) => t
 const selected = () => [...screen().querySelectorAll('[role=tab]')].findIndex((tab) => tab.getAttribute('aria-selected') === 'true')
 const panel = (index: number) => screen().querySelector<HTMLElement>(`[data-testid=tab-panel-${index}]`)!
 const titles = (index: number) => [...panel(index).querySelectorAll('.product__title')].map((title) => title.textContent)
-const footer = (index: number) => panel(index).querySelector('[data-testid=footer]')?.textContent?.trim()
+const footer = (index: number) => panel(index).querySelector('[data-testid=load-more]')?.textContent?.trim()
 const pagesOf = (cate: string) =>
   fake()
     .http.requests.filter((request) => request.route === 'shop/goods_search' && new Map(request.fields).get('goods_cateid') === cate)
