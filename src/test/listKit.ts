@@ -13,6 +13,15 @@ export async function reachEnd(app: MountedApp, el: HTMLElement, fromEnd = 0): P
   await app.settle()
 }
 
+/**
+ * Lays the element out as a scroll area `height` px tall whose content is `content()` px tall,
+ * measured anew at each read (by the rows shown, say). Elements have no sizes otherwise.
+ */
+export function layOut(el: HTMLElement, height: number, content: () => number): void {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: height })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: content })
+}
+
 /** The scrolling area of the page on top, whose end is the page's bottom. */
 export function pageScroll(app: MountedApp): HTMLElement {
   const el = app.top().querySelector<HTMLElement>('.page__scroll')
