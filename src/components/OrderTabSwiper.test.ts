@@ -10,6 +10,7 @@ const labels = ['全部', '待核销', '已核销']
 function mountTabs() {
   const changes: number[] = []
   const scrolls: number[] = []
+  const areas = new Map<number, unknown>()
   const current = ref(0)
   const Parent = defineComponent({
     setup: () => () =>
@@ -23,12 +24,13 @@ function mountTabs() {
             current.value = index
           },
           onScroll: (index: number) => scrolls.push(index),
+          bindArea: (index: number, el: unknown) => areas.set(index, el),
         },
         { default: ({ index }: { index: number }) => h('p', { class: 'content' }, `内容${index}`) },
       ),
   })
   const wrapper = mountAttached(Parent)
-  return { wrapper, changes, scrolls, current }
+  return { wrapper, changes, scrolls, areas, current }
 }
 
 describe('OrderTabSwiper', () => {
@@ -73,5 +75,13 @@ describe('OrderTabSwiper', () => {
     await wrapper.find('[data-testid=tab-panel-0]').trigger('scroll')
     expect(scrolls).toEqual([2, 0])
     wrapper.unmount()
+  })
+
+  it('hands each tab’s scroll area to its list, and lets go of them when it goes', () => {
+    const { wrapper, areas } = mountTabs()
+    const panels = wrapper.findAll('[role=tabpanel]').map((panel) => panel.element)
+    expect([0, 1, 2].map((index) => areas.get(index))).toEqual(panels)
+    wrapper.unmount()
+    expect([...areas.values()]).toEqual([null, null, null])
   })
 })

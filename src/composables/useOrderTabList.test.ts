@@ -7,10 +7,12 @@ import type { Feedback } from '@/api/core/send'
 import EmptyState from '@/components/EmptyState.vue'
 import LoadMoreFooter from '@/components/LoadMoreFooter.vue'
 import type { MountedApp } from '@/test/mountApp'
+import { layOut } from '@/test/listKit'
 import { cleanUp, openPage, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import type { UserRecord } from '@/store'
-import { useOrderTabList, type FooterTexts, type TabDefinition } from './useOrderTabList'
+import type { FooterTexts } from './listCore'
+import { useOrderTabList, type TabDefinition } from './useOrderTabList'
 
 const TOKEN = 'tok-7-teal'
 const user: UserRecord = { token: TOKEN, userid: 7, nickname: '绿翅鸭', phone: '13800138000' }
@@ -57,10 +59,10 @@ function listPage(options: { inList?: boolean; feedback?: Feedback; tabs?: TabDe
         h('div', [
           made.tabs.map((tab, index) => h('button', { onClick: () => made.changeTab(index) }, tab.text)),
           made.tabs.map((tab, index) =>
-            h('div', { 'data-testid': `tab-${index}`, onScroll: made.onScroll[index] }, [
+            h('div', { 'data-testid': `tab-${index}`, ref: (el: unknown) => made.bindArea(index, el), onScroll: made.onScroll[index] }, [
               tab.loaded && tab.orderList.length === 0 ? h(EmptyState) : null,
               tab.orderList.map((row) => h('p', { class: 'row' }, row.title)),
-              h(LoadMoreFooter, { status: tab.loadingType, ...made.footer }),
+              h(LoadMoreFooter, { status: tab.loadingType, texts: made.footer }),
             ]),
           ),
         ])
@@ -255,6 +257,40 @@ describe('useOrderTabList', () => {
     expect([footer(0), footer(1)]).toEqual(['more', 'more'])
   })
 
+  describe('rows that leave their tab’s area room', () => {
+    /** Lays tab 1's area out 500 px tall with rows 100 px each, then shows it. */
+    async function showShortTab(): Promise<void> {
+      layOut(area(1), 500, () => titles(1).length * 100)
+      await tapTab('待核销')
+      for (let i = 0; i < 6; i++) await app!.settle()
+    }
+    const pagesOf = (state: string) => sent().filter((s) => s.state === state).map((s) => s.page)
+
+    it.each([
+      ['ask on by themselves until they fill it', 10, ['1', '2', '3'], 'more'],
+      ['stop at the end of the tab', 4, ['1', '2', '3'], 'noMore'],
+    ])('%s', async (_, count, asked, status) => {
+      answer(count)
+      await open()
+      await showShortTab()
+      expect(pagesOf('1')).toEqual(asked)
+      expect(footer(1)).toBe(status)
+      // the tab that is laid out without room asked only its own page
+      expect(pagesOf('0')).toEqual(['1'])
+    })
+
+    it('stop at a failed page, which leaves the tab as it was for the next reach', async () => {
+      answer(10)
+      await open()
+      fake().http.reply(ROUTE, (request: { fields: [string, string][] }) =>
+        new Map(request.fields).get('page') === '1' ? { code: 200, msg: '', data: [{ id: 1, title: '1-1' }, { id: 2, title: '1-2' }] } : { code: 400, msg: '' },
+      )
+      await showShortTab()
+      expect(pagesOf('1')).toEqual(['1', '2'])
+      expect(list!.tabs[1]).toMatchObject({ page: 1, loadingType: 'more' })
+    })
+  })
+
   describe('a failed page leaves the tab as it was', () => {
     it.each([
       ['refused', () => fake().http.reply(ROUTE, { code: 400, msg: '订单繁忙' }), ['订单繁忙']],
@@ -413,7 +449,7 @@ describe('useOrderTabList', () => {
 
   it('a list’s own footer texts reach its footers', async () => {
     answer(0)
-    await open({ footer: { noMoreText: '没有更多了' } })
+    await open({ footer: { noMore: '没有更多了' } })
     expect(area(0).querySelector('[data-testid=load-more]')?.textContent).toBe('没有更多了')
   })
 

@@ -1,15 +1,20 @@
 import type { GenericSchema, InferOutput } from 'valibot'
-import { onMounted, reactive, ref, type Ref } from 'vue'
-import type { FieldsOf, RouteName } from '@/api/core/route'
-import type { RouteSpec } from '@/api/core/route'
+import { onMounted, ref, type Ref } from 'vue'
+import type { FieldsOf, RouteName, RouteSpec } from '@/api/core/route'
 import type { Feedback } from '@/api/core/send'
 import { usePage } from '@/container/hooks'
 import { useSessionStore } from '@/store'
 import { useFormPost } from './useFormPost'
-import { listedRows, mergeRows, type LoadingType, type PageRequest as PagedRequest } from './pagedRows'
+import {
+  areaOf,
+  LOAD_MORE_TEXTS,
+  listCore,
+  type FooterStatus,
+  type FooterTexts,
+  type ListCore,
+  type PageRequest as PagedRequest,
+} from './listCore'
 import { useReachBottom } from './useReachBottom'
-
-export type { LoadingType } from './pagedRows'
 
 /** One tab as the list declares it: its label and the filter it sends. */
 export interface TabDefinition {
@@ -21,23 +26,17 @@ export interface TabDefinition {
 export interface OrderTab<Row> {
   readonly state: number
   readonly text: string
-  page: number
+  readonly page: number
   readonly limit: number
-  loadingType: LoadingType
+  /** "more", "loading" or "noMore". */
+  readonly loadingType: FooterStatus
   orderList: Row[]
-  loaded: boolean
+  readonly loaded: boolean
 }
 
 /** What every order list route is sent: a page's request and the tab's filter. */
 export interface PageRequest extends PagedRequest {
   state: number
-}
-
-/** The footer's texts where a list's differ from the footer's own; bind them with the status. */
-export interface FooterTexts {
-  moreText?: string
-  loadingText?: string
-  noMoreText?: string
 }
 
 export interface OrderTabListOptions<R extends RouteName, S extends GenericSchema, Row> {
@@ -53,7 +52,8 @@ export interface OrderTabListOptions<R extends RouteName, S extends GenericSchem
   feedback?: Feedback
   /** The tab shown first; a value that names no tab shows the first. Defaults to the query's `state`. */
   start?: string | number
-  footer?: FooterTexts
+  /** The footer's texts where a list's differ from the footer's own. */
+  footer?: Pick<FooterTexts, 'more' | 'loading' | 'noMore'>
   /** How long after an action a row changes or leaves. */
   rowDelay?: number
 }
@@ -66,55 +66,74 @@ function tabIndex(value: string | number | undefined, count: number): number | u
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < count ? index : undefined
 }
 
+/** A tab's view of its core: its names for the core's rows and counters. */
+function orderTab<Row>(definition: TabDefinition, limit: number, core: ListCore<Row>): OrderTab<Row> {
+  return {
+    state: definition.state,
+    text: definition.text,
+    limit,
+    get page() {
+      return core.asked.value
+    },
+    get loadingType() {
+      return core.status.value
+    },
+    get orderList() {
+      return core.rows.value
+    },
+    set orderList(rows: Row[]) {
+      core.rows.value = rows
+    },
+    get loaded() {
+      return core.loaded.value
+    },
+  }
+}
+
 /**
- * Tabs of paged order lists over one route. A tab loads when first shown and at each bottom reach
- * of its scroll area; each tab has at most one request out, and its reply lands in that tab
- * whichever tab is shown by then. A failed page leaves the tab as it was, so the next reach asks
- * for the same page.
+ * Tabs of paged order lists over one route, a core per tab. A tab loads when first shown and at
+ * each bottom reach of its scroll area; each tab has at most one request out, and its reply lands
+ * in that tab whichever tab is shown by then. A failed page leaves the tab as it was, so the next
+ * reach asks for the same page; after a page without rows the next reach still asks on.
  */
 export function useOrderTabList<R extends RouteName, S extends GenericSchema, Row>(
   options: OrderTabListOptions<R, S, Row>,
 ) {
   const page = usePage()
   const store = useSessionStore()
-  const postForm = useFormPost()
+  const services = { postForm: useFormPost(), uid: () => store.openid }
   const feedback = options.feedback ?? defaultFeedback
   const rowDelay = options.rowDelay ?? 600
+  const footer: FooterTexts = { ...LOAD_MORE_TEXTS, ...options.footer }
+  const areas: (HTMLElement | undefined)[] = []
 
-  const tabs: OrderTab<Row>[] = reactive(
-    options.tabs.map((tab) => ({
-      state: tab.state,
-      text: tab.text,
-      page: 0,
-      limit: options.limit,
-      loadingType: 'more' as LoadingType,
-      orderList: [],
-      loaded: false,
-    })),
+  const cores = options.tabs.map((tab, index) =>
+    listCore(
+      {
+        spec: options.spec,
+        limit: options.limit,
+        fields: (request) => options.fields({ ...request, state: tab.state }),
+        rows: options.rows,
+        feedback,
+        texts: footer,
+        start: 'more',
+        failure: { footer: 'asBefore', ends: false },
+        emptyKeepsRows: false,
+        area: () => areas[index],
+        onReply: (data) => options.onReply?.(data, index),
+      },
+      services,
+    ),
   )
+  const tabs = cores.map((core, index) => orderTab(options.tabs[index]!, options.limit, core))
   const current: Ref<number> = ref(tabIndex(options.start ?? page.query.state, tabs.length) ?? 0)
 
   /** Asks for the tab's next page (page 1 again when `fromStart`, whose rows then replace the tab's). */
   async function load(index: number, how: { tabChange?: boolean; fromStart?: boolean } = {}): Promise<void> {
-    const tab = tabs[index]
-    if (!tab) return
-    if (how.tabChange && tab.loaded) return
-    if (tab.loadingType === 'loading') return
-    const before = { page: tab.page, loadingType: tab.loadingType }
-    tab.page = (how.fromStart ? 0 : tab.page) + 1
-    tab.loadingType = 'loading'
-    const request = { page: tab.page, limit: tab.limit, state: tab.state, uid: store.openid }
-    const sent = await postForm(options.spec, options.fields(request), feedback)
-    if (!sent.ok) {
-      tab.page = before.page
-      tab.loadingType = before.loadingType
-      return
-    }
-    const rows = listedRows(options.rows(sent.data))
-    tab.orderList = mergeRows(tab.orderList, rows, how.fromStart ?? false)
-    tab.loaded = true
-    tab.loadingType = rows.length > 0 ? 'more' : 'noMore'
-    options.onReply?.(sent.data, index)
+    const core = cores[index]
+    if (!core) return
+    if (how.tabChange && core.loaded.value) return
+    await core.load({ fromStart: how.fromStart })
   }
 
   /** The swiper's page changed, by a tap on a label or a swipe. */
@@ -137,6 +156,11 @@ export function useOrderTabList<R extends RouteName, S extends GenericSchema, Ro
   // one handler per tab: each scroll area keeps its own "already at the end"
   const onScroll = tabs.map((_, index) => useReachBottom(() => void load(index)))
 
+  /** For each tab's scroll area's `ref`: the area its rows must fill before it waits for a scroll. */
+  function bindArea(index: number, el: unknown): void {
+    areas[index] = areaOf(el)
+  }
+
   /** After the action's delay, the tab's rows that match leave it. */
   function removeRow(index: number, match: (row: Row) => boolean): void {
     page.setTimeout(() => {
@@ -155,7 +179,5 @@ export function useOrderTabList<R extends RouteName, S extends GenericSchema, Ro
 
   onMounted(() => void load(current.value, { tabChange: true }))
 
-  const footer: FooterTexts = { ...options.footer }
-
-  return { tabs, current, footer, changeTab, loadMore, refresh, onScroll, removeRow, updateRow }
+  return { tabs, current, footer, changeTab, loadMore, refresh, onScroll, bindArea, removeRow, updateRow }
 }

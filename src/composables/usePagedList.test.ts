@@ -5,7 +5,7 @@ import { refusalMsgOnly } from '@/api/core/send'
 import { yangji } from '@/api/yangji'
 import { onLoad } from '@/container/hooks'
 import type { MountedApp } from '@/test/mountApp'
-import { holdReplies, pullDown, reachEnd, reachPageBottom, refreshing, sentField } from '@/test/listKit'
+import { holdReplies, layOut, pageScroll, pullDown, reachEnd, reachPageBottom, refreshing, sentField } from '@/test/listKit'
 import { cleanUp, openPage, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import type { UserRecord } from '@/store'
@@ -20,7 +20,7 @@ const spec = yangji[ROUTE]
 type Options = PagedListOptions<typeof ROUTE, (typeof spec)['data'], { content?: string | number }>
 
 // the base list's figures: 加载中, 下拉加载更多, 没有更多了, a footer above 4 rows
-const texts = { initial: '', loading: '加载中', more: '下拉加载更多', end: '没有更多了' }
+const texts = { initial: '', loading: '加载中', more: '下拉加载更多', noMore: '没有更多了' }
 
 let list: PagedList<{ content?: string | number }> | undefined
 
@@ -40,7 +40,7 @@ function listPage(options: Partial<Options>) {
       list = made
       onLoad(() => void made.reload())
       return () =>
-        h('div', { 'data-testid': 'area', onScroll: made.onScroll }, [
+        h('div', { 'data-testid': 'area', ref: made.bindArea, onScroll: made.onScroll }, [
           made.dataList.value.map((row) => h('p', { class: 'row' }, String(row.content))),
           made.showFooter.value ? h('p', { 'data-testid': 'footer' }, made.loadingText.value) : null,
         ])
@@ -311,6 +311,59 @@ describe('usePagedList', () => {
       const area = app!.top().querySelector<HTMLElement>('[data-testid=area]')!
       await reachEnd(app!, area, short)
       expect(pages()).toHaveLength(1 + asked)
+    })
+  })
+
+  describe('rows that leave their area room', () => {
+    const areaOf = (options: Partial<Options>) =>
+      options.area ? app!.top().querySelector<HTMLElement>('[data-testid=area]')! : pageScroll(app!)
+
+    /**
+     * Opens the list with page 1 held back, lays its area out `height` px tall with rows 100 px
+     * each, then lets page 1 come; `later` answers the pages after it.
+     */
+    async function openShort(options: Partial<Options>, height: number, later: () => unknown): Promise<void> {
+      const held = holdReplies(ROUTE)
+      await open(options)
+      layOut(areaOf(options), height, () => rows().length * 100)
+      later()
+      held.answer(0, { code: 200, msg: '', data: pageOf(1, 10) })
+      for (let i = 0; i < 6; i++) await app!.settle()
+    }
+
+    it.each([
+      ['asks on by itself until its rows fill the page', {}, 500, 10, ['1', '2', '3'], 6],
+      ['stops at the end of the list', {}, 500, 4, ['1', '2', '3'], 4],
+      ['fills a list area as it does the page', { area: {} }, 500, 10, ['1', '2', '3'], 6],
+      ['asks nothing where the area has no sizes', {}, 0, 10, ['1'], 2],
+      ['asks nothing when page 1 fills it', {}, 150, 10, ['1'], 2],
+    ] as const)('%s', async (_, options, height, count, asked, shown) => {
+      await openShort(options, height, () => answer(count))
+      expect(pages()).toEqual(asked)
+      expect(rows()).toHaveLength(shown)
+    })
+
+    it.each([
+      ['refused', () => fake().http.reply(ROUTE, { code: 400, msg: '' })],
+      ['lost', () => fake().http.fail(ROUTE)],
+    ])('stops at a %s page, which the next reach asks again', async (_, fail) => {
+      await openShort({}, 500, fail)
+      expect(pages()).toEqual(['1', '2'])
+      answer(10)
+      await reach()
+      expect(pages()).toEqual(['1', '2', '2'])
+    })
+
+    it('asks one page at a time: nothing more while its page is out', async () => {
+      let held: ReturnType<typeof holdReplies> | undefined
+      await openShort({}, 500, () => (held = holdReplies(ROUTE)))
+      expect(pages()).toEqual(['1', '2'])
+      await list!.loadMore()
+      expect(pages()).toEqual(['1', '2'])
+      answer(10)
+      held!.answer(0, { code: 200, msg: '', data: pageOf(2, 10) })
+      for (let i = 0; i < 6; i++) await app!.settle()
+      expect(pages()).toEqual(['1', '2', '3'])
     })
   })
 })

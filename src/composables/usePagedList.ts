@@ -1,31 +1,12 @@
 import type { GenericSchema, InferOutput } from 'valibot'
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, type ComputedRef, type Ref } from 'vue'
 import type { FieldsOf, RouteName, RouteSpec } from '@/api/core/route'
 import type { Feedback } from '@/api/core/send'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/container/hooks'
 import { useSessionStore } from '@/store'
-import { listedRows, mergeRows, type PageRequest } from './pagedRows'
+import { areaOf, listCore, type FooterStatus, type FooterTexts, type ListServices, type PageRequest } from './listCore'
 import { useFormPost } from './useFormPost'
 import { useReachBottom } from './useReachBottom'
-
-/**
- * The footer text of each outcome, as the list's page gives them. A text left out leaves the
- * footer as it is (a refusal after "加载中" keeps "加载中").
- */
-export interface PagedListTexts {
-  /** Before the first request. */
-  initial?: string
-  /** While a request is out. */
-  loading?: string
-  /** After a page with rows. */
-  more?: string
-  /** After a page without rows: the list's end text. */
-  end?: string
-  /** After a refusal (or a success the app cannot read). */
-  refused?: string
-  /** After a request that got no reply. */
-  failed?: string
-}
 
 export interface PagedListOptions<R extends RouteName, S extends GenericSchema, Row> {
   spec: RouteSpec<R, FieldsOf<R>, S>
@@ -37,7 +18,11 @@ export interface PagedListOptions<R extends RouteName, S extends GenericSchema, 
   rows: (data: InferOutput<S>) => readonly Row[]
   /** The route's own texts for a refusal and a lost connection. */
   feedback: Feedback
-  texts?: PagedListTexts
+  /**
+   * The footer text of each status, as the list's page gives them. A text left out leaves the
+   * footer as it is (a refusal after "加载中" keeps "加载中"); `noMore` is the list's end text.
+   */
+  texts?: FooterTexts
   /** The footer shows only while more rows than this are listed. */
   footerAbove?: number
   /** Page 1 (again) empties the rows as it is asked for, not when its reply comes. */
@@ -52,8 +37,8 @@ export interface PagedListOptions<R extends RouteName, S extends GenericSchema, 
    */
   pullDown?: 'endAtOnce' | 'endOnReply'
   /**
-   * Bottom reaches come from a list area's scroll (bind `onScroll`), counted within `distance`
-   * layout units of its end, instead of from the page's own.
+   * Bottom reaches come from a list area's scroll (bind `onScroll`, and `bindArea` as its ref),
+   * counted within `distance` layout units of its end, instead of from the page's own.
    */
   area?: { distance?: number }
   /** Every success, after its rows are in. */
@@ -65,8 +50,11 @@ export interface PagedList<Row> {
   /** The last page received, 0 before the first. */
   page: Ref<number>
   readonly limit: number
+  /** The footer's status, and its texts for `LoadMoreFooter`. */
+  status: Ref<FooterStatus>
+  readonly texts: FooterTexts
   /** The footer text. */
-  loadingText: Ref<string>
+  loadingText: ComputedRef<string>
   /** Whether a request of the list is out. */
   loading: Ref<boolean>
   /** Whether the list is at its end: the last page received had no rows (or, with `failureEnds`, the last page failed). */
@@ -78,13 +66,11 @@ export interface PagedList<Row> {
   loadMore: () => Promise<void>
   /** For a list area's `@scroll`: each arrival at its end asks for the next page. */
   onScroll: (event: Event) => void
+  /** For a list area's `ref`: the area its rows must fill before it waits for a scroll. */
+  bindArea: (el: unknown) => void
 }
 
-/** What a list needs of its page: the request with feedback and the session's token. */
-export interface PagedListServices {
-  postForm: ReturnType<typeof useFormPost>
-  uid: () => string
-}
+export type PagedListServices = ListServices
 
 /**
  * A simple paged list over one route. One request is out at a time, except that a reload starts
@@ -96,7 +82,8 @@ export function usePagedList<R extends RouteName, S extends GenericSchema, Row>(
 ): PagedList<Row> {
   const page = usePage()
   const store = useSessionStore()
-  const { list, ask } = listOf(options, { postForm: useFormPost(), uid: () => store.openid })
+  const services = { postForm: useFormPost(), uid: () => store.openid }
+  const { list, ask } = listOf(options, services, options.area ? undefined : page.scrollArea)
 
   if (!options.area) onReachBottom(() => void list.loadMore())
 
@@ -105,7 +92,7 @@ export function usePagedList<R extends RouteName, S extends GenericSchema, Row>(
     onPullDownRefresh(() => {
       const stop = () => page.stopPullDownRefresh()
       if (pullDown === 'endAtOnce') stop()
-      void ask(true, pullDown === 'endOnReply' ? stop : undefined)
+      void ask(pullDown === 'endOnReply' ? stop : undefined)
     })
   }
   return list
@@ -113,7 +100,8 @@ export function usePagedList<R extends RouteName, S extends GenericSchema, Row>(
 
 /**
  * A paged list that a page makes while it runs (one per tab of a tab list the server names): the
- * same list, without the page's own bottom reach and pull-down; bind `onScroll` to its area.
+ * same list, without the page's own bottom reach and pull-down; bind `onScroll` and `bindArea` to
+ * its area.
  */
 export function pagedList<R extends RouteName, S extends GenericSchema, Row>(
   options: PagedListOptions<R, S, Row>,
@@ -122,61 +110,49 @@ export function pagedList<R extends RouteName, S extends GenericSchema, Row>(
   return listOf(options, services).list
 }
 
+/** The paged list's kind of the core; the page's own scroll area when it gives one, otherwise the bound area. */
 function listOf<R extends RouteName, S extends GenericSchema, Row>(
   options: PagedListOptions<R, S, Row>,
   services: PagedListServices,
-): { list: PagedList<Row>; ask: (fromStart: boolean, settled?: () => void) => Promise<void> } {
-  const { postForm } = services
+  pageArea?: () => HTMLElement | undefined,
+): { list: PagedList<Row>; ask: (settled?: () => void) => Promise<void> } {
   const texts = options.texts ?? {}
+  let bound: HTMLElement | undefined
+  const core = listCore(
+    {
+      spec: options.spec,
+      limit: options.limit,
+      fields: options.fields,
+      rows: options.rows,
+      feedback: options.feedback,
+      texts,
+      start: 'initial',
+      failure: { footer: 'outcome', ends: options.failureEnds ?? false },
+      emptyKeepsRows: true,
+      emptyFirst: options.emptyFirst,
+      stopAtEnd: options.stopAtEnd,
+      area: pageArea ?? (() => bound),
+      onReply: options.onReply,
+    },
+    services,
+  )
+  const showFooter = computed(() => core.rows.value.length > (options.footerAbove ?? 0))
+  const reload = (settled?: () => void) => core.load({ fromStart: true, overtake: true, settled })
 
-  const dataList: Ref<Row[]> = shallowRef([])
-  const received = ref(0)
-  const loadingText = ref(texts.initial ?? '')
-  const loading = ref(false)
-  const ended = ref(false)
-  const showFooter = computed(() => dataList.value.length > (options.footerAbove ?? 0))
-  // each request's number: only the latest one's reply is taken
-  let latest = 0
-
-  function footer(text: string | undefined): void {
-    if (text !== undefined) loadingText.value = text
+  const list: PagedList<Row> = {
+    dataList: core.rows,
+    page: core.received,
+    limit: options.limit,
+    status: core.status,
+    texts,
+    loadingText: core.text,
+    loading: core.loading,
+    ended: core.ended,
+    showFooter,
+    reload: () => reload(),
+    loadMore: core.next,
+    onScroll: useReachBottom(() => void list.loadMore(), { distance: options.area?.distance }),
+    bindArea: (el) => (bound = areaOf(el)),
   }
-
-  async function ask(fromStart: boolean, settled?: () => void): Promise<void> {
-    const mine = ++latest
-    const wanted = () => mine === latest
-    const asked = fromStart ? 1 : received.value + 1
-    if (fromStart && options.emptyFirst) dataList.value = []
-    loading.value = true
-    footer(texts.loading)
-    const fields = options.fields({ page: asked, limit: options.limit, uid: services.uid() })
-    const sent = await postForm(options.spec, fields, { ...options.feedback, wanted })
-    // a pull's indicator ends with its reply, even one that is dropped
-    settled?.()
-    if (!wanted()) return
-    loading.value = false
-    if (!sent.ok) {
-      if (options.failureEnds) ended.value = true
-      footer(sent.failure === 'no-reply' ? texts.failed : texts.refused)
-      return
-    }
-    const rows = listedRows(options.rows(sent.data))
-    received.value = asked
-    ended.value = rows.length === 0
-    if (rows.length > 0) dataList.value = mergeRows(dataList.value, rows, fromStart)
-    footer(rows.length > 0 ? texts.more : texts.end)
-    options.onReply?.(sent.data)
-  }
-
-  const reload = () => ask(true)
-
-  async function loadMore(): Promise<void> {
-    if (loading.value || (options.stopAtEnd && ended.value)) return
-    await ask(false)
-  }
-
-  const onScroll = useReachBottom(() => void loadMore(), { distance: options.area?.distance })
-
-  const list = { dataList, page: received, limit: options.limit, loadingText, loading, ended, showFooter, reload, loadMore, onScroll }
-  return { list, ask }
+  return { list, ask: reload }
 }

@@ -11,3 +11,12 @@ export function useReachBottom(reached: () => void, options: { distance?: number
   const px = distance === undefined ? REACH_BOTTOM_PX : (distance * platform.system.info().windowWidth) / 750
   return watchBottom(reached, px)
 }
+
+/**
+ * Whether a scroll area's content leaves it room to spare: it cannot scroll, so no reach of its end
+ * will ever come. An area without sizes (not laid out, or hidden) says no.
+ */
+export function unfilled(area: HTMLElement | undefined): boolean {
+  if (!area || area.clientHeight <= 0) return false
+  return area.scrollHeight <= area.clientHeight
+}

@@ -15,6 +15,8 @@ export interface PageHostContext {
   page: PageInstance
   /** The page's own top component, once loaded: what it starts belongs to the page itself. */
   component: () => Component | undefined
+  /** The page's scroll area, once drawn: the element whose end is the page's bottom. */
+  scrollArea?: () => HTMLElement | undefined
 }
 
 export const PAGE_KEY: InjectionKey<PageHostContext> = Symbol('page')
@@ -192,6 +194,7 @@ export function usePage() {
     showTabBar,
     hideTabBar,
     isTop: () => page.alive && topPage() === page,
+    scrollArea: () => host.scrollArea?.(),
   }
 }
 

@@ -1,5 +1,4 @@
 import { topPage } from '@/container/navigation'
-import { fake } from '@/test/setup'
 import type { MountedApp } from '@/test/mountApp'
 
 /** Scrolls the element away from its end and back, as a person reaching the end again. */
@@ -11,6 +10,15 @@ export async function reachEnd(app: MountedApp, el: HTMLElement, fromEnd = 0): P
     el.dispatchEvent(new Event('scroll'))
   }
   await app.settle()
+}
+
+/**
+ * Lays the element out as a scroll area `height` px tall whose content is `content()` px tall,
+ * measured anew at each read (by the rows shown, say). Elements have no sizes otherwise.
+ */
+export function layOut(el: HTMLElement, height: number, content: () => number): void {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: height })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: content })
 }
 
 /** The scrolling area of the page on top, whose end is the page's bottom. */
@@ -35,25 +43,4 @@ export async function pullDown(app: MountedApp): Promise<void> {
 /** Whether the pull-down indicator of the page on top still shows. */
 export const refreshing = (): boolean => topPage()?.refreshing.value ?? false
 
-/**
- * The route's replies wait until the test sends them: each request is answered by its own call of
- * `answer`, in any order the test likes.
- */
-export function holdReplies(route: string): { pending: () => number; answer: (index: number, body: unknown) => void } {
-  const waiting: ((body: unknown) => void)[] = []
-  fake().http.reply(route, () => new Promise((resolve) => waiting.push(resolve)))
-  return {
-    pending: () => waiting.length,
-    answer(index, body) {
-      const send = waiting[index]
-      if (!send) throw new Error(`no request ${index} of ${route} is waiting`)
-      send(body)
-    },
-  }
-}
-
-/** The values of a field in the route's requests, in order. */
-export const sentField = (route: string, name: string): (string | undefined)[] =>
-  fake()
-    .http.requests.filter((request) => request.route === route)
-    .map((request) => new Map(request.fields).get(name))
+export { holdReplies, sentField } from '@/test/server'

@@ -48,11 +48,11 @@ test.describe('the shop tab', () => {
     const list = shop(page).locator('[role=tabpanel]:not([inert])')
     await list.evaluate((area) => area.scrollTo(0, area.scrollHeight))
     await expect(cards(page)).toHaveCount(13)
-    await expect(list.getByTestId('footer')).toHaveText('加载完成')
+    await expect(list.getByTestId('load-more')).toHaveText('加载完成')
     // away from the end and back: a new arrival asks for page 3, which is empty
     await list.evaluate((area) => area.scrollTo(0, 0))
     await list.evaluate((area) => area.scrollTo(0, area.scrollHeight))
-    await expect(list.getByTestId('footer')).toHaveText('没有更多了')
+    await expect(list.getByTestId('load-more')).toHaveText('没有更多了')
     await screenshot(page, 'shop-category-page-2')
 
     await shop(page).getByRole('tab', { name: '推荐' }).tap()

@@ -6,7 +6,7 @@ import { switchTab, topPage } from '@/container/navigation'
 import { httpRequest } from '@/common/httpRequest'
 import { useSessionStore, type UserRecord } from '@/store'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import { holdReplies, reachEnd, sentField } from '@/test/listKit'
+import { holdReplies, layOut, reachEnd, sentField } from '@/test/listKit'
 import { cleanUp, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import ShopPage from './shop.vue'
@@ -81,7 +81,7 @@ const labels = () => [...screen().querySelectorAll('[role=tab]')].map((tab) => t
 const selected = () => [...screen().querySelectorAll('[role=tab]')].findIndex((tab) => tab.getAttribute('aria-selected') === 'true')
 const panel = (index: number) => screen().querySelector<HTMLElement>(`[data-testid=tab-panel-${index}]`)!
 const titles = (index: number) => [...panel(index).querySelectorAll('.product__title')].map((title) => title.textContent)
-const footer = (index: number) => panel(index).querySelector('[data-testid=footer]')?.textContent?.trim()
+const footer = (index: number) => panel(index).querySelector('[data-testid=load-more]')?.textContent?.trim()
 const pagesOf = (cate: string) =>
   fake()
     .http.requests.filter((request) => request.route === 'shop/goods_search' && new Map(request.fields).get('goods_cateid') === cate)
@@ -242,6 +242,34 @@ describe('a goods tab’s pages', () => {
     await reach(0)
     expect(pagesOf('')).toEqual(['1', '2', '3'])
     expect(titles(0)).toHaveLength(30)
+  })
+})
+
+describe('a goods tab whose rows leave its area room', () => {
+  it.each([
+    ['until the rows fill it', 30, 30, '加载完成'],
+    ['until the tab ends', 12, 12, '没有更多了'],
+  ])('asks on by itself %s', async (_, count, shown, text) => {
+    await openShop({ goods: { '7': count } })
+    // 500 px tall, each card 20 px
+    layOut(panel(1), 500, () => titles(1).length * 20)
+    await tapTab(1)
+    await settle()
+    expect(pagesOf('7')).toEqual(['1', '2', '3'])
+    expect(titles(1)).toHaveLength(shown)
+    expect(footer(1)).toBe(text)
+  })
+
+  it('stops at a failed page, which ends the tab', async () => {
+    await openShop()
+    layOut(panel(1), 500, () => titles(1).length * 20)
+    fake().http.reply('shop/goods_search', (request: { fields: [string, string][] }) =>
+      new Map(request.fields).get('page') === '1' ? { code: 200, msg: '', data: goods('7', 12, 1) } : { code: 400, msg: '' },
+    )
+    await tapTab(1)
+    await settle()
+    expect(pagesOf('7')).toEqual(['1', '2'])
+    expect(footer(1)).toBe('没有更多了')
   })
 })
 

@@ -155,6 +155,18 @@ describe('registration step 1: the invite code', () => {
     expect(stack.at(-1)?.query).toEqual({ yqcode: 'VN1002' })
   })
 
+  it('ignores a late pass for a text since shortened to three characters', async () => {
+    await open()
+    const answer = holdChecks()
+    await type('VN1001')
+    await type('VN1')
+    await answer('VN1001', { code: 200, msg: '', data: inviter })
+    vi.advanceTimersByTime(100)
+    await app.settle()
+    expect(card()).toBeNull()
+    expect(nextButton()).toBeUndefined()
+  })
+
   it('leaves no next step behind when two checks of the same text pass', async () => {
     await open()
     const answer = holdChecks()
