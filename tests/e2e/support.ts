@@ -121,8 +121,7 @@ export async function requestCode(page: Page, path: string, button: string | Reg
 /** The accessibility findings of the page that are critical or serious; colours are as the app's look gives them. */
 export async function seriousFindings(page: Page): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright')
-  // a toast's box is drawn by the component library; its text is spoken by the app's live status region
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).exclude('.van-toast').analyze()
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
