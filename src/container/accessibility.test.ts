@@ -6,7 +6,7 @@ import { fake } from '@/test/setup'
 import { platform } from '@/platform'
 import { createWebDocument } from '@/platform/web/document'
 import { navigateBack, navigateTo, stack, switchTab, whenOpened } from './navigation'
-import { hideToast, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
 import { followTopTitle } from './documentTitle'
 
 let app: MountedApp | undefined
@@ -15,6 +15,7 @@ afterEach(() => {
   stopTitle?.()
   stopTitle = undefined
   hideToast()
+  hideLoading()
   app?.unmount()
   app = undefined
   vi.useRealTimers()
@@ -62,6 +63,18 @@ describe('a toast', () => {
     expect(second?.textContent).toBe('网络错误')
     // a new node is what a screen reader hears as a new notice
     expect(second).not.toBe(first)
+  })
+
+  it.each([
+    ['a notice', '.app-toast', () => showToast({ title: '已保存', icon: 'success' })],
+    ['the loading toast', '.app-loading', () => showLoading({ title: '加载中' })],
+  ])('%s is drawn as a quiet status box, neither a dialog nor a stop of the focus', async (_, box, show) => {
+    app = await mountApp()
+    show()
+    await app.settle()
+    const shown = document.querySelector(box)
+    expect([shown?.getAttribute('role'), shown?.getAttribute('aria-live'), shown?.hasAttribute('tabindex')]).toEqual(['status', 'off', false])
+    expect(document.activeElement).not.toBe(shown)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { showToast as vantToast, allowMultipleToast } from 'vant'
-import { loadToastStyles } from './toastStyles'
+import { loadToastStyles, statusBox } from './toastStyles'
 import { announce, clearAnnouncement } from './announcer'
 import { platform } from '@/platform'
 
@@ -30,6 +30,7 @@ export function showToast(options: ToastOptions | string): void {
   }
   void loadToastStyles()
   currentToast = vantToast({
+    ...statusBox,
     message: title,
     type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail',
     duration,

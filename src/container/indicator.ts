@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { allowMultipleToast, showLoadingToast } from 'vant'
 import { topPage } from './navigation'
 import type { Scope } from './page'
-import { loadToastStyles } from './toastStyles'
+import { loadToastStyles, statusBox } from './toastStyles'
 
 /**
  * The app's two waiting indicators: the loading toast, and the phone's native waiting dialog that
@@ -44,6 +44,7 @@ const shown = new Map<IndicatorKind, Shown>()
 function openToast(options: ToastLoadingOptions): () => void {
   void loadToastStyles()
   const toast = showLoadingToast({
+    ...statusBox,
     message: options.title ?? '',
     forbidClick: options.mask ?? false,
     duration: 0,

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { hook, openApp, openPages, openSignedIn, reloadApp, screenshot, seriousFindings } from './support'
+import { hook, openApp, openPages, openSignedIn, reloadApp, screenshot, seriousFindings, shownPage } from './support'
 
 interface AuditedPage {
   name: string
@@ -61,9 +61,36 @@ test('the document is named by the top page, and a toast is spoken', async ({ pa
   await openPages(page, `${UCENTER}/info/shiming`)
   await expect(page).toHaveTitle('实名认证')
   await page.getByRole('button', { name: '立即实名认证' }).tap()
-  await expect(page.getByRole('status')).toHaveText('请输入真实姓名')
+  // the toast's own box is a status too, a quiet one
+  await expect(page.getByTestId('live-status')).toHaveText('请输入真实姓名')
   await page.getByRole('textbox', { name: '真实姓名' }).fill('王小鸭')
   await screenshot(page, 'a11y-spoken-toast')
   await page.getByRole('button', { name: '返回' }).tap()
   await expect(page).toHaveTitle('Varnelo')
+})
+
+test('a toast on screen has no serious finding', async ({ page }) => {
+  await openApp(page)
+  await openPages(page, `${UCENTER}/register_pwd`)
+  // the registration's reply waits until the audit is done, and with it the waiting toast
+  let answer: () => void = () => {}
+  const answered = new Promise<void>((done) => (answer = done))
+  await page.route(
+    (url) => url.searchParams.get('r') === 'ucenter/register',
+    async (route) => {
+      await answered
+      await route.continue()
+    },
+  )
+  const form = shownPage(page, 'pages/member/ucenter/register_pwd')
+  await form.getByPlaceholder('请输入手机号码').fill('13700137000')
+  await form.getByPlaceholder('请设置登录密码').fill('mallard88')
+  await form.getByPlaceholder('请输入短信验证码').fill('1234')
+  await form.getByRole('button', { name: '注册' }).tap()
+  const waiting = page.locator('.app-loading').filter({ hasText: '注册中..' })
+  await expect(waiting).toHaveCSS('opacity', '1')
+  await screenshot(page, 'a11y-toast')
+  expect(await seriousFindings(page)).toEqual([])
+  answer()
+  await expect(waiting).toBeHidden()
 })

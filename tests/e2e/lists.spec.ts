@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, hook, openGameAs, screenshot, shownPage } from './support'
+import { expectTop, hook, openGameAs, screenshot, scrollArea, shownPage } from './support'
 
 const LOGS = 'pages/duck/logs'
 
@@ -29,7 +29,7 @@ test.describe('a list that does not fill its screen', () => {
     expect(await area.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
     await screenshot(page, 'lists-filled')
 
-    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollArea(area, 'end')
     await expect(rows).toHaveCount(25)
     await expect(rows.last()).toContainText('鸭子产蛋')
     expect(asked).toEqual(['1', '2', '3'])

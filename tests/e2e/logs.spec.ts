@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, hook, openGameAs, screenshot, seriousFindings, shownPage } from './support'
+import { expectTop, hook, openGameAs, screenshot, scrollArea, seriousFindings, shownPage } from './support'
 
 const LOGS = 'pages/duck/logs'
 const RANKING = 'pages/duck/paihang'
@@ -14,10 +14,8 @@ const title = (page: Page, path: string) => shownPage(page, path).getByTestId('p
 /** Scrolls the page shown down to its end, as the user's finger would: through the rows, then to the end. */
 async function scrollToEnd(page: Page, path: string): Promise<void> {
   const area = shownPage(page, path).locator('.page__scroll')
-  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-  // scroll events go out with the next frame
-  await area.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollArea(area, { aboveEnd: 200 })
+  await scrollArea(area, 'end')
 }
 
 test.describe('footprint logs', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, hook, openApp, openGameAs, screenshot, seriousFindings, shownPage, toastWith } from './support'
+import { expectTop, hook, openApp, openGameAs, screenshot, scrollArea, seriousFindings, shownPage, toastWith } from './support'
 
 const SHOP = 'pages/special/shop'
 const DETAILS = 'pages/special/shop/details'
@@ -46,12 +46,12 @@ test.describe('the shop tab', () => {
     await shop(page).getByRole('tab', { name: '鲜鸭蛋' }).tap()
     await expect(cards(page)).toHaveCount(10)
     const list = shop(page).locator('[role=tabpanel]:not([inert])')
-    await list.evaluate((area) => area.scrollTo(0, area.scrollHeight))
+    await scrollArea(list, 'end')
     await expect(cards(page)).toHaveCount(13)
     await expect(list.getByTestId('load-more')).toHaveText('加载完成')
     // away from the end and back: a new arrival asks for page 3, which is empty
-    await list.evaluate((area) => area.scrollTo(0, 0))
-    await list.evaluate((area) => area.scrollTo(0, area.scrollHeight))
+    await scrollArea(list, 'top')
+    await scrollArea(list, 'end')
     await expect(list.getByTestId('load-more')).toHaveText('没有更多了')
     await screenshot(page, 'shop-category-page-2')
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Starts the app with a fresh stand-in state and waits until its test hooks are there. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
@@ -72,6 +72,18 @@ export async function openPages(page: Page, ...addresses: string[]): Promise<voi
   }
 }
 
+/**
+ * Scrolls an area to its top, its end, or a distance above its end, and waits until its scroll event
+ * has gone out (with the next frame), so that the next scroll is a move of its own.
+ */
+export async function scrollArea(area: Locator, to: 'top' | 'end' | { aboveEnd: number }): Promise<void> {
+  await area.evaluate((element, place) => {
+    const end = element.scrollHeight - element.clientHeight
+    element.scrollTo(0, place === 'top' ? 0 : place === 'end' ? end : end - place.aboveEnd)
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+  }, to)
+}
+
 /** The signed-in record as the app persisted it, or null. */
 export function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => {
@@ -87,13 +99,16 @@ export async function signedInRecord(page: Page): Promise<Record<string, unknown
   return record
 }
 
+/** The toasts that show: one that fades out (its leave transition under way) has gone for the user. */
+const showingToast = '.app-toast:not(.van-fade-leave-active)'
+
 /** The toasts that read the text. */
 export function toastWith(page: Page, text: string) {
-  return page.locator('.app-toast').filter({ hasText: text })
+  return page.locator(showingToast).filter({ hasText: text })
 }
 
 export function lastToast(page: Page) {
-  return page.locator('.app-toast').last()
+  return page.locator(showingToast).last()
 }
 
 /** Asks for an SMS code on the page shown and waits for the count-down. */
@@ -106,8 +121,7 @@ export async function requestCode(page: Page, path: string, button: string | Reg
 /** The accessibility findings of the page that are critical or serious; colours are as the app's look gives them. */
 export async function seriousFindings(page: Page): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright')
-  // a toast's box is drawn by the component library; its text is spoken by the app's live status region
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).exclude('.van-toast').analyze()
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)

@@ -18,6 +18,8 @@ async function spinsOnServer(page: Page, token: string): Promise<unknown> {
 
 test.describe('the prize wheel', () => {
   test('a spin stops on the drawn prize and says so; the won prizes list it', async ({ page }) => {
+    // the disc stands still under reduced motion: its turn's 4000 ms pass on the page's clock
+    await page.clock.install()
     const wheel = await openWheel(page, 1001)
     const labels = wheel.getByTestId('prize')
     await expect(labels).toHaveCount(8)
@@ -37,7 +39,8 @@ test.describe('the prize wheel', () => {
     await expect(start).toBeDisabled()
     await expect(wheel.getByTestId('disc')).toHaveAttribute('style', /rotate\(1666deg\)/)
     const dialog = page.getByRole('dialog', { name: '恭喜' })
-    await expect(dialog).toBeVisible({ timeout: 8000 })
+    await page.clock.runFor(4000)
+    await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('获得一只鸭苗')
     await expect(start).toBeEnabled()
 
@@ -67,9 +70,12 @@ test.describe('the prize wheel', () => {
     // the second draw is a blank sector, a whole turn on from where the first stopped
     await start.tap()
     const blank = page.getByRole('dialog', { name: '很遗憾' })
-    await expect(blank).toBeVisible({ timeout: 8000 })
-    await expect(blank).toContainText('没中奖 谢谢参与')
+    await expect(start).toBeDisabled()
+    // the turn starts with the server's reply
     await expect(wheel.getByTestId('disc')).toHaveAttribute('style', /rotate\(3196deg\)/)
+    await page.clock.runFor(4000)
+    await expect(blank).toBeVisible()
+    await expect(blank).toContainText('没中奖 谢谢参与')
   })
 
   test('a user without spins is told so, and nothing turns', async ({ page }) => {
