@@ -6,9 +6,9 @@ import { amount, record, rows, textual } from '@/api/core/shapes'
 import type { Feedback } from '@/api/core/send'
 import EmptyState from '@/components/EmptyState.vue'
 import LoadMoreFooter from '@/components/LoadMoreFooter.vue'
-import type { MountedApp } from '@/test/mountApp'
 import { layOut } from '@/test/listKit'
-import { cleanUp, openPage, scrollToEnd, toastTexts } from '@/test/pageKit'
+import { pageUnderTest, scrollToEnd, toastTexts } from '@/test/pageKit'
+import { fieldRecord, sent as sentFields } from '@/test/server'
 import { fake } from '@/test/setup'
 import type { UserRecord } from '@/store'
 import type { FooterTexts } from './listCore'
@@ -72,39 +72,32 @@ function listPage(options: { inList?: boolean; feedback?: Feedback; tabs?: TabDe
 
 type Sent = { state: string; page: string }
 const sent = (): Sent[] =>
-  fake()
-    .http.requests.filter((request) => request.route === ROUTE)
-    .map((request) => {
-      const fields = new Map(request.fields)
-      return { state: (fields.get('uid') ?? '').split(':')[0] ?? '', page: fields.get('page') ?? '' }
-    })
+  sentFields(ROUTE)
+    .map(fieldRecord)
+    .map(({ uid, page }) => ({ state: (uid ?? '').split(':')[0] ?? '', page: page ?? '' }))
 
 /** Each tab has `count` rows, titled by tab and number, cut in pages of two. */
 function answer(count: number, options: { inList?: boolean } = {}): void {
   fake().http.reply(ROUTE, (request: { fields: [string, string][] }) => {
-    const fields = new Map(request.fields)
-    const state = (fields.get('uid') ?? '').split(':')[0]
-    const page = Number(fields.get('page'))
+    const fields = fieldRecord(request.fields)
+    const state = (fields.uid ?? '').split(':')[0]
+    const page = Number(fields.page)
     const all = Array.from({ length: count }, (_, i) => ({ id: i, title: `${state}-${i + 1}` }))
     const data = all.slice((page - 1) * 2, page * 2)
     return { code: 200, msg: '', data: options.inList ? { list: data, total: `${10 + page}` } : data }
   })
 }
 
-let app: MountedApp | undefined
+const { open: openPage, current } = pageUnderTest()
 afterEach(() => {
-  cleanUp(app)
-  app = undefined
   list = undefined
   total = undefined
 })
 
-async function open(options: Parameters<typeof listPage>[0] = {}, query = ''): Promise<MountedApp> {
-  app = await openPage('/pages/duck/order', listPage(options), { signedInAs: user, query })
-  return app
-}
+const open = (options: Parameters<typeof listPage>[0] = {}, query = '') =>
+  openPage('/pages/duck/order', listPage(options), { signedInAs: user, query })
 
-const area = (index: number) => app!.top().querySelector<HTMLElement>(`[data-testid=tab-${index}]`)!
+const area = (index: number) => current().top().querySelector<HTMLElement>(`[data-testid=tab-${index}]`)!
 const titles = (index: number) => [...area(index).querySelectorAll('.row')].map((row) => row.textContent)
 const footer = (index: number) => area(index).querySelector('[data-testid=load-more]')?.getAttribute('data-status')
 const empty = (index: number) => area(index).querySelector('[data-testid=empty-state]') !== null
@@ -112,13 +105,13 @@ const empty = (index: number) => area(index).querySelector('[data-testid=empty-s
 /** Scrolls the tab's area away from its end and back, as a person reaching the end again. */
 async function reachEnd(index: number): Promise<void> {
   scrollToEnd(area(index))
-  await app!.settle()
+  await current().settle()
 }
 
 async function tapTab(text: string): Promise<void> {
-  const button = [...app!.top().querySelectorAll('button')].find((b) => b.textContent === text)
+  const button = [...current().top().querySelectorAll('button')].find((b) => b.textContent === text)
   button!.click()
-  await app!.settle()
+  await current().settle()
 }
 
 describe('useOrderTabList', () => {
@@ -189,7 +182,7 @@ describe('useOrderTabList', () => {
       await open()
       await reachEnd(0)
       area(0).dispatchEvent(new Event('scroll'))
-      await app!.settle()
+      await current().settle()
       expect(sent().map((s) => s.page)).toEqual(['1', '2'])
     })
 
@@ -243,14 +236,10 @@ describe('useOrderTabList', () => {
   it('a reply for a tab that comes after a switch lands in that tab', async () => {
     answer(5)
     await open()
-    const el = area(0)
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
-    Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: 500 })
-    el.dispatchEvent(new Event('scroll'))
+    scrollToEnd(area(0))
     // switched before the reply is read
     list!.changeTab(1)
-    await app!.settle()
+    await current().settle()
     expect(list!.current.value).toBe(1)
     expect(titles(0)).toEqual(['0-1', '0-2', '0-3', '0-4'])
     expect(titles(1)).toEqual(['1-1', '1-2'])
@@ -262,7 +251,7 @@ describe('useOrderTabList', () => {
     async function showShortTab(): Promise<void> {
       layOut(area(1), 500, () => titles(1).length * 100)
       await tapTab('待核销')
-      for (let i = 0; i < 6; i++) await app!.settle()
+      for (let i = 0; i < 6; i++) await current().settle()
     }
     const pagesOf = (state: string) => sent().filter((s) => s.state === state).map((s) => s.page)
 
@@ -283,7 +272,7 @@ describe('useOrderTabList', () => {
       answer(10)
       await open()
       fake().http.reply(ROUTE, (request: { fields: [string, string][] }) =>
-        new Map(request.fields).get('page') === '1' ? { code: 200, msg: '', data: [{ id: 1, title: '1-1' }, { id: 2, title: '1-2' }] } : { code: 400, msg: '' },
+        fieldRecord(request.fields).page === '1' ? { code: 200, msg: '', data: [{ id: 1, title: '1-1' }, { id: 2, title: '1-2' }] } : { code: 400, msg: '' },
       )
       await showShortTab()
       expect(pagesOf('1')).toEqual(['1', '2'])
@@ -365,7 +354,7 @@ describe('useOrderTabList', () => {
       await reachEnd(0)
       await reachEnd(0)
       await list!.refresh()
-      await app!.settle()
+      await current().settle()
       expect(titles(0)).toEqual(['0-1', '0-2'])
       await reachEnd(0)
       expect(sent().map((s) => s.page)).toEqual(['1', '2', '3', '1', '2'])
@@ -376,7 +365,7 @@ describe('useOrderTabList', () => {
       await open()
       answer(0)
       await list!.refresh()
-      await app!.settle()
+      await current().settle()
       expect(titles(0)).toEqual([])
       expect(empty(0)).toBe(true)
     })
@@ -388,7 +377,7 @@ describe('useOrderTabList', () => {
       fake().http.hang(ROUTE)
       await reachEnd(0)
       void list!.refresh()
-      await app!.settle()
+      await current().settle()
       expect(sent().map((s) => s.page)).toEqual(['1', '2'])
     })
 
@@ -398,7 +387,7 @@ describe('useOrderTabList', () => {
       await reachEnd(0)
       fake().http.fail(ROUTE)
       await list!.refresh()
-      await app!.settle()
+      await current().settle()
       expect(titles(0)).toHaveLength(4)
       answer(6)
       await reachEnd(0)
@@ -414,10 +403,10 @@ describe('useOrderTabList', () => {
       await tapTab('待核销')
       list!.removeRow(0, (row) => row.title === '0-1')
       vi.advanceTimersByTime(599)
-      await app!.settle()
+      await current().settle()
       expect(titles(0)).toEqual(['0-1', '0-2'])
       vi.advanceTimersByTime(1)
-      await app!.settle()
+      await current().settle()
       expect(titles(0)).toEqual(['0-2'])
       expect(titles(1)).toEqual(['1-1', '1-2'])
     })
@@ -428,7 +417,7 @@ describe('useOrderTabList', () => {
       await open()
       list!.removeRow(0, () => true)
       vi.advanceTimersByTime(600)
-      await app!.settle()
+      await current().settle()
       expect(empty(0)).toBe(true)
     })
 
@@ -442,7 +431,7 @@ describe('useOrderTabList', () => {
         (row) => ({ ...row, title: '已完成' }),
       )
       vi.advanceTimersByTime(600)
-      await app!.settle()
+      await current().settle()
       expect(titles(0)).toEqual(['0-1', '已完成'])
     })
   })

@@ -4,9 +4,9 @@ import type { FieldsOf } from '@/api/core/route'
 import { refusalMsgOnly } from '@/api/core/send'
 import { yangji } from '@/api/yangji'
 import { onLoad } from '@/container/hooks'
-import type { MountedApp } from '@/test/mountApp'
-import { holdReplies, layOut, pageScroll, pullDown, reachEnd, reachPageBottom, refreshing, sentField } from '@/test/listKit'
-import { cleanUp, openPage, toastTexts } from '@/test/pageKit'
+import { holdReplies, layOut, pageScroll, pullDown, reachPageBottom, refreshing, sentField } from '@/test/listKit'
+import { pageUnderTest, scrollToEnd, toastTexts } from '@/test/pageKit'
+import { fieldRecord } from '@/test/server'
 import { fake } from '@/test/setup'
 import type { UserRecord } from '@/store'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
@@ -54,28 +54,22 @@ const pageOf = (page: number, count: number) =>
 
 function answer(count: number): void {
   fake().http.reply(ROUTE, (request: { fields: [string, string][] }) => {
-    const page = Number(new Map(request.fields).get('page'))
+    const page = Number(fieldRecord(request.fields).page)
     return { code: 200, msg: '', data: pageOf(page, count) }
   })
 }
 
-let app: MountedApp | undefined
+const { open: openPage, current } = pageUnderTest()
 afterEach(() => {
-  cleanUp(app)
-  app = undefined
   list = undefined
 })
 
-async function open(options: Partial<Options> = {}): Promise<MountedApp> {
-  app = await openPage('/' + PAGE, listPage(options), { signedInAs: user })
-  await app.settle()
-  return app
-}
+const open = (options: Partial<Options> = {}) => openPage('/' + PAGE, listPage(options), { signedInAs: user })
 
-const rows = () => [...app!.top().querySelectorAll('.row')].map((row) => row.textContent)
-const footer = () => app!.top().querySelector('[data-testid=footer]')?.textContent
+const rows = () => [...current().top().querySelectorAll('.row')].map((row) => row.textContent)
+const footer = () => current().top().querySelector('[data-testid=footer]')?.textContent
 const pages = () => sentField(ROUTE, 'page')
-const reach = () => reachPageBottom(app!)
+const reach = () => reachPageBottom(current())
 
 describe('usePagedList', () => {
   describe('its request', () => {
@@ -117,7 +111,7 @@ describe('usePagedList', () => {
       await list!.loadMore()
       expect(pages()).toEqual(['1', '2'])
       held.answer(0, { code: 200, msg: '', data: pageOf(2, 6) })
-      await app!.settle()
+      await current().settle()
       answer(6)
       await reach()
       expect(pages()).toEqual(['1', '2', '3'])
@@ -220,10 +214,10 @@ describe('usePagedList', () => {
       await reach()
       const held = holdReplies(ROUTE)
       void list!.reload()
-      await app!.settle()
+      await current().settle()
       expect(rows()).toEqual(meanwhile)
       held.answer(0, { code: 200, msg: '', data: [{ content: 'new' }] })
-      await app!.settle()
+      await current().settle()
       expect(rows()).toEqual(['new'])
     })
 
@@ -250,15 +244,15 @@ describe('usePagedList', () => {
       await open({ pullDown: pull })
       const held = holdReplies(ROUTE)
       await reach()
-      await pullDown(app!)
+      await pullDown(current())
       expect(pages()).toEqual(['1', '2', '1'])
       expect(refreshing()).toBe(whileOut)
       held.answer(1, { code: 200, msg: '', data: [{ content: 'fresh' }] })
-      await app!.settle()
+      await current().settle()
       expect(refreshing()).toBe(false)
       // the page 2 asked before the pull comes last: nothing of it shows
       held.answer(0, late)
-      await app!.settle()
+      await current().settle()
       expect(rows()).toEqual(['fresh'])
       expect(toastTexts()).toEqual([])
       answer(6)
@@ -270,13 +264,13 @@ describe('usePagedList', () => {
       answer(6)
       await open({ pullDown: 'endOnReply' })
       const held = holdReplies(ROUTE)
-      await pullDown(app!)
+      await pullDown(current())
       void list!.reload()
       held.answer(0, { code: 200, msg: '', data: [{ content: 'old' }] })
-      await app!.settle()
+      await current().settle()
       expect(refreshing()).toBe(false)
       held.answer(1, { code: 200, msg: '', data: [{ content: 'new' }] })
-      await app!.settle()
+      await current().settle()
       expect(rows()).toEqual(['new'])
     })
 
@@ -285,7 +279,7 @@ describe('usePagedList', () => {
       answer(6)
       await open({ pullDown: 'endOnReply' })
       fake().http.fail(ROUTE)
-      await pullDown(app!)
+      await pullDown(current())
       expect(refreshing()).toBe(false)
       expect(rows()).toEqual(['r1', 'r2'])
     })
@@ -293,7 +287,7 @@ describe('usePagedList', () => {
     it('without the option the page answers no pull: the container ends it', async () => {
       answer(6)
       await open()
-      await pullDown(app!)
+      await pullDown(current())
       expect(refreshing()).toBe(false)
       expect(pages()).toEqual(['1'])
     })
@@ -307,16 +301,16 @@ describe('usePagedList', () => {
     ])('%s', async (_, distance, short, asked) => {
       answer(6)
       await open({ area: { distance } })
-      await reachPageBottom(app!)
-      const area = app!.top().querySelector<HTMLElement>('[data-testid=area]')!
-      await reachEnd(app!, area, short)
+      await reachPageBottom(current())
+      scrollToEnd(current().top().querySelector<HTMLElement>('[data-testid=area]')!, { fromEnd: short })
+      await current().settle()
       expect(pages()).toHaveLength(1 + asked)
     })
   })
 
   describe('rows that leave their area room', () => {
     const areaOf = (options: Partial<Options>) =>
-      options.area ? app!.top().querySelector<HTMLElement>('[data-testid=area]')! : pageScroll(app!)
+      options.area ? current().top().querySelector<HTMLElement>('[data-testid=area]')! : pageScroll(current())
 
     /**
      * Opens the list with page 1 held back, lays its area out `height` px tall with rows 100 px
@@ -328,7 +322,7 @@ describe('usePagedList', () => {
       layOut(areaOf(options), height, () => rows().length * 100)
       later()
       held.answer(0, { code: 200, msg: '', data: pageOf(1, 10) })
-      for (let i = 0; i < 6; i++) await app!.settle()
+      for (let i = 0; i < 6; i++) await current().settle()
     }
 
     it.each([
@@ -362,7 +356,7 @@ describe('usePagedList', () => {
       expect(pages()).toEqual(['1', '2'])
       answer(10)
       held!.answer(0, { code: 200, msg: '', data: pageOf(2, 10) })
-      for (let i = 0; i < 6; i++) await app!.settle()
+      for (let i = 0; i < 6; i++) await current().settle()
       expect(pages()).toEqual(['1', '2', '3'])
     })
   })

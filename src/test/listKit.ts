@@ -1,16 +1,6 @@
 import { topPage } from '@/container/navigation'
 import type { MountedApp } from '@/test/mountApp'
-
-/** Scrolls the element away from its end and back, as a person reaching the end again. */
-export async function reachEnd(app: MountedApp, el: HTMLElement, fromEnd = 0): Promise<void> {
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
-  for (const top of [0, 500 - fromEnd]) {
-    Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top })
-    el.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
+import { scrollToEnd } from '@/test/pageKit'
 
 /**
  * Lays the element out as a scroll area `height` px tall whose content is `content()` px tall,
@@ -29,7 +19,10 @@ export function pageScroll(app: MountedApp): HTMLElement {
 }
 
 /** Reaches the bottom of the page on top. */
-export const reachPageBottom = (app: MountedApp) => reachEnd(app, pageScroll(app))
+export async function reachPageBottom(app: MountedApp): Promise<void> {
+  scrollToEnd(pageScroll(app))
+  await app.settle()
+}
 
 /** Pulls the page on top down, as the pull-down area of a page with pull-down refresh does. */
 export async function pullDown(app: MountedApp): Promise<void> {

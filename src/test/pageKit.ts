@@ -67,13 +67,16 @@ export async function showTabAgain(app: MountedApp, tab: string): Promise<void> 
 }
 
 /**
- * Scrolls a scroll area away from its end and back to it, as a person reaching the end again;
- * its sizes are set, which happy-dom does not lay out.
+ * Scrolls a scroll area away from its end and back to it (or to `fromEnd` px short of it), as a
+ * person reaching the end again; its sizes are set, which happy-dom does not lay out.
  */
-export function scrollToEnd(area: HTMLElement, sizes: { clientHeight: number; scrollHeight: number } = { clientHeight: 500, scrollHeight: 1000 }): void {
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: sizes.clientHeight })
-  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: sizes.scrollHeight })
-  for (const top of [0, sizes.scrollHeight - sizes.clientHeight]) {
+export function scrollToEnd(
+  area: HTMLElement,
+  { clientHeight = 500, scrollHeight = 1000, fromEnd = 0 }: { clientHeight?: number; scrollHeight?: number; fromEnd?: number } = {},
+): void {
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: clientHeight })
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: scrollHeight })
+  for (const top of [0, scrollHeight - clientHeight - fromEnd]) {
     Object.defineProperty(area, 'scrollTop', { configurable: true, writable: true, value: top })
     area.dispatchEvent(new Event('scroll'))
   }
@@ -110,7 +113,7 @@ export function cleanUp(app: MountedApp | undefined): void {
 }
 
 /** Types into an input as a person would: the new text, then its `input` event. */
-export function typeText(input: HTMLInputElement, value: string): void {
+export function typeText(input: HTMLInputElement | HTMLTextAreaElement, value: string): void {
   input.value = value
   input.dispatchEvent(new Event('input'))
 }

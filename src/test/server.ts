@@ -9,9 +9,11 @@ const to = (route: string | undefined) => (request: SeenRequest) => route === un
 /** The form fields of each request to the route (to any route when none is named), in the order sent. */
 export const sent = (route?: string): Fields[] => fake().http.requests.filter(to(route)).map((request) => request.fields)
 
+/** A request's form fields by name; a name sent twice gives its last value. */
+export const fieldRecord = (fields: Fields): Partial<Record<string, string>> => Object.fromEntries(fields)
+
 /** The values of one field in the route's requests, in order. */
-export const sentField = (route: string, name: string): (string | undefined)[] =>
-  sent(route).map((fields) => new Map(fields).get(name))
+export const sentField = (route: string, name: string): (string | undefined)[] => sent(route).map((fields) => fieldRecord(fields)[name])
 
 /** A request whose reply `holdReplies` keeps back; it is among the sent requests from the start. */
 export interface HeldRequest {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { lastToast, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { TOKEN } from '@/test/session'
-import { sent, sentField } from '@/test/server'
+import { fieldRecord, sent, sentField } from '@/test/server'
 import { events } from '@/container/events'
 import { stack } from '@/container/navigation'
 import { useSessionStore } from '@/store'
@@ -206,7 +206,7 @@ const friends: Friend[] = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, h
 /** Pages of ten, as the server cuts them; a page after the last is empty. */
 function answerFriends(rows: Friend[] = friends): void {
   fake().http.reply('yangya/friendList', (request: { fields: [string, string][] }) => {
-    const page = Number(new Map(request.fields).get('page'))
+    const page = Number(fieldRecord(request.fields).page)
     return { code: 200, msg: '', data: rows.slice((page - 1) * 10, page * 10) }
   })
 }

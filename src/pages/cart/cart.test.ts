@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import { stack } from '@/container/navigation'
 import { tabBarShown } from '@/container/tabBar'
+import { pullDown as pullPageDown } from '@/test/listKit'
 import { lastToast, pageUnderTest, showTabAgain, toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
@@ -41,9 +42,7 @@ async function openCart(options: { signedIn?: boolean; reply?: unknown } = {}): 
 const showAgain = () => showTabAgain(current(), CART)
 
 async function pullDown(): Promise<void> {
-  const area = current().wrapper.findAllComponents({ name: 'van-pull-refresh' }).at(-1)!
-  area.vm.$emit('update:modelValue', true)
-  area.vm.$emit('refresh')
+  await pullPageDown(current())
   await settle()
 }
 

@@ -4,7 +4,7 @@ import type { MountedApp } from '@/test/mountApp'
 import { findButton, lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
-import { holdReplies, sent, sentField } from '@/test/server'
+import { fieldRecord, holdReplies, sent, sentField } from '@/test/server'
 import CalendarPage from './calendar.vue'
 
 const CALENDAR = 'pages/duck/calendar'
@@ -31,7 +31,7 @@ async function openCalendar(options: { reply?: Reply | ((asked: string) => Reply
   vi.useFakeTimers({ now: options.today ?? TODAY })
   const answer = options.reply ?? perMonth
   fake().http.reply('ucenter/calendar', (request: { fields: [string, string][] }) =>
-    typeof answer === 'function' ? answer(new Map(request.fields).get('month') ?? '') : answer,
+    typeof answer === 'function' ? answer(fieldRecord(request.fields).month ?? '') : answer,
   )
   return open('/' + CALENDAR, CalendarPage, { below: options.below ?? ['/' + BELOW], signedInAs: record, pages: { [BELOW]: PlaceholderPage, [PICKUP]: PlaceholderPage } })
 }
@@ -105,7 +105,7 @@ describe('the duck calendar', () => {
     await openCalendar()
     const held = holdReplies()
     fake().http.reply('ucenter/calendar', (request: { fields: [string, string][] }) => {
-      const asked = new Map(request.fields).get('month') ?? ''
+      const asked = fieldRecord(request.fields).month ?? ''
       return asked === '4' ? { code: 400, msg: '四月繁忙' } : perMonth(asked)
     })
     await pressNamed(current(), '下个月')

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
-import { fill, pageUnderTest, tap, toastTexts } from '@/test/pageKit'
+import { fill, pageUnderTest, tap, toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
-import { sent } from '@/test/server'
+import { fieldRecord, sent } from '@/test/server'
 import { loadingOpen } from '@/container/indicator'
 import type { ChosenPlace } from '@/platform/services'
 import DailiPage from './daili.vue'
@@ -66,9 +66,7 @@ async function choosePlace(place: ChosenPlace = PLACE): Promise<void> {
 }
 
 async function typeArea(text: string): Promise<void> {
-  const area = screen().querySelector<HTMLTextAreaElement>('textarea[name=area]')!
-  area.value = text
-  area.dispatchEvent(new Event('input'))
+  typeText(screen().querySelector<HTMLTextAreaElement>('textarea[name=area]')!, text)
   await settle()
 }
 
@@ -197,8 +195,8 @@ describe('the agent application', () => {
       expect(placeText()).toBe('前往地图选择')
       fake().http.reply('yangji/addDaili', { code: 200, msg: '申请已提交' })
       await submit()
-      const fields = new Map(fake().http.lastFields('yangji/addDaili'))
-      expect([fields.get('addressName'), fields.get('address'), fields.get('longitude'), fields.get('latitude')]).toEqual(['', '上海市黄浦区', '', ''])
+      const fields = fieldRecord(fake().http.lastFields('yangji/addDaili') ?? [])
+      expect([fields.addressName, fields.address, fields.longitude, fields.latitude]).toEqual(['', '上海市黄浦区', '', ''])
     })
   })
 

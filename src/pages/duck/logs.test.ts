@@ -6,7 +6,7 @@ import type { MountedApp } from '@/test/mountApp'
 import { pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
-import { sent } from '@/test/server'
+import { fieldRecord, sent } from '@/test/server'
 import { GAME } from '@/test/gameKit'
 import LogsPage from './logs.vue'
 
@@ -31,7 +31,7 @@ const row = (n: number, fields: Row = {}): Row => ({
 /** `count` rows on the route, in pages of ten. */
 function answer(route: string, count: number): void {
   fake().http.reply(route, (request: { fields: [string, string][] }) => {
-    const page = Number(new Map(request.fields).get('page'))
+    const page = Number(fieldRecord(request.fields).page)
     const all = Array.from({ length: count }, (_, i) => row(i + 1))
     return { code: 200, msg: '', data: all.slice((page - 1) * 10, page * 10) }
   })

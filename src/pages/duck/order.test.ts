@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { findButton, pageUnderTest, tap, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { sent } from '@/test/server'
+import { fieldRecord, sent } from '@/test/server'
 import { record, TOKEN } from '@/test/session'
 import { point } from '@/test/eggKit'
 import { stack } from '@/container/navigation'
@@ -23,7 +23,7 @@ function answer(rows: unknown[]): void {
   fake().http.reply(ROUTE, (request: { fields: [string, string][] }) => ({
     code: 200,
     msg: '',
-    data: new Map(request.fields).get('page') === '1' ? rows : [],
+    data: fieldRecord(request.fields).page === '1' ? rows : [],
   }))
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { pageUnderTest, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { sent, sentField } from '@/test/server'
+import { fieldRecord, sent, sentField } from '@/test/server'
 import { stack } from '@/container/navigation'
 import type { UserRecord } from '@/store'
 import ShopOrderPage from './shopOrder.vue'
@@ -29,9 +29,9 @@ const waiting = { ...handedOver, order_no: 202612280004, status: 0, stateTip: 'å
 /** Each tab's rows and the total its reply carries. */
 function answer(byState: Record<string, { list: object[]; total: string }>): void {
   fake().http.reply(ROUTE, (request: { fields: [string, string][] }) => {
-    const fields = new Map(request.fields)
-    const tab = byState[fields.get('state') ?? ''] ?? { list: [], total: '0' }
-    return { code: 200, msg: '', data: Number(fields.get('page')) === 1 ? tab : { list: [], total: tab.total } }
+    const fields = fieldRecord(request.fields)
+    const tab = byState[fields.state ?? ''] ?? { list: [], total: '0' }
+    return { code: 200, msg: '', data: Number(fields.page) === 1 ? tab : { list: [], total: tab.total } }
   })
 }
 

@@ -1,13 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import { hideTabBar, tabBarShown } from '@/container/tabBar'
 import { switchTab, topPage } from '@/container/navigation'
 import { httpRequest } from '@/common/httpRequest'
 import { useSessionStore, type UserRecord } from '@/store'
-import { mountApp, type MountedApp } from '@/test/mountApp'
-import { holdReplies, layOut, reachEnd, sentField } from '@/test/listKit'
-import { cleanUp, toastTexts } from '@/test/pageKit'
+import { layOut } from '@/test/listKit'
+import { cleanUp, pageUnderTest, scrollToEnd, toastTexts } from '@/test/pageKit'
+import { fieldRecord, holdReplies, sent, sentField } from '@/test/server'
 import { fake } from '@/test/setup'
 import ShopPage from './shop.vue'
 
@@ -44,48 +43,35 @@ function goods(cate: string, count: number, page: number) {
 /** Every category holds `counts[id]` goods ("" is "推荐"), 3 when the table does not say. */
 function answerGoods(counts: Record<string, number> = {}): void {
   fake().http.reply('shop/goods_search', (request: { fields: [string, string][] }) => {
-    const fields = new Map(request.fields)
-    const cate = fields.get('goods_cateid') ?? ''
-    return { code: 200, msg: '', data: goods(cate, counts[cate] ?? 3, Number(fields.get('page'))) }
+    const fields = fieldRecord(request.fields)
+    const cate = fields.goods_cateid ?? ''
+    return { code: 200, msg: '', data: goods(cate, counts[cate] ?? 3, Number(fields.page)) }
   })
 }
 
-let app: MountedApp | undefined
-afterEach(() => {
-  cleanUp(app)
-  app = undefined
-})
+const { open, current, settle } = pageUnderTest()
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await app!.settle()
-    await flushPromises()
-  }
-}
-
-async function openShop(options: { user?: UserRecord | null; catelist?: unknown; goods?: Record<string, number> } = {}): Promise<MountedApp> {
+async function openShop(options: { user?: UserRecord | null; catelist?: unknown; goods?: Record<string, number> } = {}): Promise<void> {
   if (options.catelist === 'lost') fake().http.fail('shop/catelist')
   else fake().http.reply('shop/catelist', options.catelist ?? categories(0))
   fake().http.reply('index/banner', { code: 200, msg: '', data: banners })
   answerGoods(options.goods)
   const signedInAs = options.user === null ? undefined : (options.user ?? buyer)
   const stand = { [DETAILS]: PlaceholderPage, [SIGN_IN]: PlaceholderPage, [PORTAL]: PlaceholderPage }
-  app = await mountApp({ signedInAs, pages: { [SHOP]: ShopPage, ...stand } })
-  await switchTab('/' + SHOP)
-  await settle()
-  return app
+  await open(SHOP, ShopPage, { signedInAs, pages: stand })
 }
 
-const screen = () => app!.top()
+const screen = () => current().top()
 const labels = () => [...screen().querySelectorAll('[role=tab]')].map((tab) => tab.textContent?.trim())
 const selected = () => [...screen().querySelectorAll('[role=tab]')].findIndex((tab) => tab.getAttribute('aria-selected') === 'true')
 const panel = (index: number) => screen().querySelector<HTMLElement>(`[data-testid=tab-panel-${index}]`)!
 const titles = (index: number) => [...panel(index).querySelectorAll('.product__title')].map((title) => title.textContent)
 const footer = (index: number) => panel(index).querySelector('[data-testid=load-more]')?.textContent?.trim()
 const pagesOf = (cate: string) =>
-  fake()
-    .http.requests.filter((request) => request.route === 'shop/goods_search' && new Map(request.fields).get('goods_cateid') === cate)
-    .map((request) => new Map(request.fields).get('page'))
+  sent('shop/goods_search')
+    .map(fieldRecord)
+    .filter((fields) => fields.goods_cateid === cate)
+    .map((fields) => fields.page)
 
 async function tapTab(index: number): Promise<void> {
   screen().querySelectorAll<HTMLButtonElement>('[role=tab]')[index]!.click()
@@ -93,7 +79,7 @@ async function tapTab(index: number): Promise<void> {
 }
 
 async function reach(index: number): Promise<void> {
-  await reachEnd(app!, panel(index))
+  scrollToEnd(panel(index))
   await settle()
 }
 
@@ -168,7 +154,7 @@ describe('changing tabs', () => {
     expect(titles(2)).toEqual(['商品8-1', '商品8-2', '商品8-3'])
     await tapTab(0)
     await tapTab(2)
-    expect(fake().http.requests.filter((request) => request.route === 'shop/goods_search')).toHaveLength(2)
+    expect(sent('shop/goods_search')).toHaveLength(2)
     expect(titles(0)).toEqual(['商品-1', '商品-2', '商品-3'])
   })
 
@@ -182,7 +168,7 @@ describe('changing tabs', () => {
 
   it('a swipe brings its tab as a tap does', async () => {
     await openShop()
-    const swiper = app!.wrapper.findAllComponents({ name: 'van-swipe' }).find((swipe) => swipe.classes('order-tabs__swipe'))!
+    const swiper = current().wrapper.findAllComponents({ name: 'van-swipe' }).find((swipe) => swipe.classes('order-tabs__swipe'))!
     swiper.vm.$emit('change', 1)
     await settle()
     expect(selected()).toBe(1)
@@ -264,7 +250,7 @@ describe('a goods tab whose rows leave its area room', () => {
     await openShop()
     layOut(panel(1), 500, () => titles(1).length * 20)
     fake().http.reply('shop/goods_search', (request: { fields: [string, string][] }) =>
-      new Map(request.fields).get('page') === '1' ? { code: 200, msg: '', data: goods('7', 12, 1) } : { code: 400, msg: '' },
+      fieldRecord(request.fields).page === '1' ? { code: 200, msg: '', data: goods('7', 12, 1) } : { code: 400, msg: '' },
     )
     await tapTab(1)
     await settle()
@@ -286,7 +272,7 @@ describe('the cards', () => {
     await openShop()
     panel(0).querySelector<HTMLButtonElement>('[data-testid=product]')!.click()
     await settle()
-    expect(app!.paths()).toEqual([SHOP, DETAILS])
+    expect(current().paths()).toEqual([SHOP, DETAILS])
     expect(topPage()!.query).toEqual({ itemid: 'r1', goods_type: '1' })
   })
 
@@ -300,7 +286,7 @@ describe('the cards', () => {
     expect(advert.querySelector('img')?.getAttribute('src')).toBe('/static/img/ic_default_placeholder.png')
     advert.click()
     await settle()
-    expect(app!.paths()).toEqual([SHOP])
+    expect(current().paths()).toEqual([SHOP])
   })
 })
 
@@ -321,7 +307,7 @@ describe('the banner carousel', () => {
       param: { from: 'shop' },
       hasLogin: 0,
     })
-    expect(app!.paths()).toEqual([SHOP, PORTAL])
+    expect(current().paths()).toEqual([SHOP, PORTAL])
     expect(topPage()!.query).toEqual({ from: 'shop' })
     open.mockRestore()
   })
@@ -330,18 +316,16 @@ describe('the banner carousel', () => {
     await openShop({ user: null })
     panel(0).querySelectorAll<HTMLButtonElement>('[data-testid=banner-slide]')[1]!.click()
     await settle()
-    expect(app!.paths()).toEqual([SHOP, SIGN_IN])
+    expect(current().paths()).toEqual([SHOP, SIGN_IN])
   })
 
   it('a refused banner list shows no carousel', async () => {
     await openShop()
-    cleanUp(app)
+    cleanUp(current())
     fake().http.reply('shop/catelist', categories(0))
     fake().http.reply('index/banner', { code: 400, msg: '无' })
     answerGoods()
-    app = await mountApp({ signedInAs: buyer, pages: { [SHOP]: ShopPage } })
-    await switchTab('/' + SHOP)
-    await settle()
+    await open(SHOP, ShopPage, { signedInAs: buyer })
     expect(screen().querySelector('[data-testid=banner]')).toBeNull()
     expect(titles(0)).toHaveLength(3)
   })
@@ -391,7 +375,8 @@ describe('showing again', () => {
     const held = holdReplies('shop/catelist')
     fake().http.reply('index/banner', { code: 200, msg: '', data: banners })
     answerGoods()
-    app = await mountApp({ signedInAs: buyer, pages: { [SHOP]: ShopPage } })
+    // the shop is left before its first categories come
+    await open(GAME, PlaceholderPage, { signedInAs: buyer, pages: { [SHOP]: ShopPage } })
     await switchTab('/' + SHOP)
     await switchTab('/' + GAME)
     useSessionStore().logout()

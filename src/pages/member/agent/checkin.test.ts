@@ -5,7 +5,7 @@ import type { MountedApp } from '@/test/mountApp'
 import { findButton, lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
-import { holdReplies, sent, sentField } from '@/test/server'
+import { fieldRecord, holdReplies, sent, sentField } from '@/test/server'
 import CheckinPage from './checkin.vue'
 
 const CHECKIN = 'pages/member/agent/checkin'
@@ -28,7 +28,7 @@ async function openCheckin(
   vi.useFakeTimers({ now: options.today ?? TODAY })
   const answer = options.signInfo ?? { code: 200, msg: '', data: { getSignNum: 3, todaySign: false, signDate: [2, '5'] } }
   fake().http.reply('ucenter/signInfo', (request: { fields: [string, string][] }) =>
-    typeof answer === 'function' ? answer(new Map(request.fields).get('month') ?? '') : answer,
+    typeof answer === 'function' ? answer(fieldRecord(request.fields).month ?? '') : answer,
   )
   return open('/' + CHECKIN, CheckinPage, {
     below: options.below ?? ['/' + PORTAL],
@@ -169,12 +169,12 @@ describe('the check-in page\'s months', () => {
     await openCheckin({ signInfo: perMonth })
     const held = holdReplies()
     fake().http.reply('ucenter/signInfo', (request: { fields: [string, string][] }) => {
-      const asked = new Map(request.fields).get('month')
+      const asked = fieldRecord(request.fields).month
       return asked === '2' ? { code: 400, msg: '二月繁忙' } : perMonth(asked ?? '')
     })
     await pressNamed(current(), '上个月')
     await pressNamed(current(), '上个月')
-    expect(held.map((request) => new Map(request.fields).get('month'))).toEqual(['2', '1'])
+    expect(held.map((request) => fieldRecord(request.fields).month)).toEqual(['2', '1'])
     held[1]!.release()
     await settle()
     held[0]!.release()

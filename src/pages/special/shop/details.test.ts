@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import { stack } from '@/container/navigation'
 import type { MountedApp } from '@/test/mountApp'
-import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
+import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
 import { sent } from '@/test/server'
@@ -249,8 +249,7 @@ describe('the choice panel', () => {
       ['', '5'],
       ['2', '2'],
     ]) {
-      input.value = typed
-      input.dispatchEvent(new Event('input'))
+      typeText(input, typed)
       input.dispatchEvent(new Event('blur'))
       await settle()
       expect(input.value).toBe(shown)
