@@ -36,4 +36,3 @@ export async function pullDown(app: MountedApp): Promise<void> {
 /** Whether the pull-down indicator of the page on top still shows. */
 export const refreshing = (): boolean => topPage()?.refreshing.value ?? false
 
-export { holdReplies, sentField } from '@/test/server'

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { topPage } from '@/container/navigation'
-import { holdReplies, sentField } from '@/test/listKit'
 import type { MountedApp } from '@/test/mountApp'
 import { pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
-import { sent } from '@/test/server'
+import { holdReplies, sent, sentField } from '@/test/server'
 import { GAME } from '@/test/gameKit'
 import RankingPage from './paihang.vue'
 
