@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { doubleTap, expectTop, hook, openGameAs, routesSent, screenshot, shownPage } from './support'
+import { doubleTap, expectTop, hook, openGameAs, routesAsked, screenshot, shownPage } from './support'
 
 const CART = 'pages/cart/cart'
 const SHOP = 'pages/special/shop'
@@ -19,7 +19,7 @@ test.describe('the cart under the finger', () => {
   for (const apart of [50, 250]) {
     test(`a double tap on a delete mark, ${apart} ms apart, deletes one row`, async ({ page }) => {
       await openCart(page)
-      const routes = routesSent(page)
+      const routes = routesAsked(page)
       await doubleTap(page, cart(page).getByRole('button', { name: '删除 盐水鸭 半只' }), apart)
       // the row that moved up under the finger stays
       await expect(cart(page).getByTestId('cart-row')).toHaveCount(2)

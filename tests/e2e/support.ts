@@ -148,12 +148,12 @@ export async function doubleTap(page: Page, control: Locator, apart: number): Pr
   await page.touchscreen.tap(x, y)
 }
 
-/** The routes the page sends from now on, in order, by their names. */
-export function routesSent(page: Page): string[] {
+/** The server routes the app asks from now on, in order. */
+export function routesAsked(page: Page): string[] {
   const routes: string[] = []
   page.on('request', (request) => {
     const route = new URL(request.url()).searchParams.get('r')
-    if (route) routes.push(route)
+    if (request.method() === 'POST' && route) routes.push(route)
   })
   return routes
 }
