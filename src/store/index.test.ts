@@ -16,7 +16,7 @@ function restart() {
 describe('session store', () => {
   it('starts signed out on empty storage', () => {
     const store = useSessionStore()
-    expect(store.$state).toEqual({ hasLogin: false, loginProvider: '', openid: '', userinfo: {} })
+    expect(store.$state).toEqual({ hasLogin: false, loginProvider: '', openid: '', userinfo: {}, userChanges: 0 })
   })
 
   it('stays signed in across a restart after login, and out after logout', () => {
@@ -162,6 +162,53 @@ describe('session store', () => {
       store.renew(undefined)
       expect(store.openid).toBe('tok-1')
       expect(store.userinfo).toEqual(record)
+    })
+  })
+
+  describe('changes of user', () => {
+    type Store = ReturnType<typeof useSessionStore>
+    const other = { token: 'tok-9', userid: 9, nickname: '别人' }
+    it.each<[string, (store: Store) => void | Promise<void>, number]>([
+      ['a sign-out', (store) => store.logout(), 1],
+      ['a sign-in as someone else', (store) => void store.login(other), 1],
+      ['a sign-out, then a sign-in as someone else', (store) => (store.logout(), void store.login(other)), 2],
+      ['a sign-out, then the same user again', (store) => (store.logout(), void store.login(record)), 2],
+      ['the same user signed in again with a fresh token', (store) => void store.login({ ...record, token: 'tok-2' }), 0],
+      ['a fresh record after an account step', (store) => store.renew({ ...record, token: 'tok-2', phone: '13900139000' }), 0],
+      ['a saved nickname', (store) => store.save({ nickname: '新名字' }), 0],
+      ['a cleared cache', (store) => store.clearCache(), 0],
+      ['a refused login', (store) => void store.login({ token: '' }), 0],
+      [
+        'a refused refresh of the record',
+        async (store) => {
+          fake().http.reply('ucenter/getUserinfo', { code: 401, msg: '' })
+          await store.getUseriInfo('tok-1')
+        },
+        1,
+      ],
+    ])('%s counts %i', async (_, change, counted) => {
+      const store = useSessionStore()
+      store.login(record)
+      const before = store.userChanges
+      await change(store)
+      expect(store.userChanges - before).toBe(counted)
+    })
+
+    it.each([
+      ['by its token without a user id', { token: 'tok-a' }, { token: 'tok-b' }, 1],
+      ['by its user id, whatever its token', { token: 'tok-a', userid: '5' }, { token: 'tok-b', userid: 5 }, 0],
+    ])('a user is known %s', (_, first, second, counted) => {
+      const store = useSessionStore()
+      store.login(first)
+      const before = store.userChanges
+      store.login(second)
+      expect(store.userChanges - before).toBe(counted)
+    })
+
+    it('a sign-out while nobody is signed in is no change', () => {
+      const store = useSessionStore()
+      store.logout()
+      expect(store.userChanges).toBe(0)
     })
   })
 

@@ -35,24 +35,46 @@ function toStored(value: unknown): StoredValue {
   return null
 }
 
+/** The session as the store keeps it, with its count of changes of user. */
+export interface StoreState extends SessionState {
+  /** Raised at every change of user (a sign-out, a sign-in as someone else); per-user views drop their data on it. */
+  userChanges: number
+}
+
+/** Who the session is for: the record's user id when it has one, else its token; nobody when signed out. */
+function whoOf(state: SessionState): string {
+  if (!state.hasLogin) return ''
+  const id = state.userinfo.userid
+  return (typeof id === 'number' || typeof id === 'string') && String(id) !== '' ? 'user ' + String(id) : 'token ' + state.openid
+}
+
+/** Counts a change of user once the session is the new one, so that what runs on it finds it so. */
+function countChange(state: StoreState, before: string): void {
+  if (whoOf(state) !== before) state.userChanges++
+}
+
 export const useSessionStore = defineStore('session', {
-  state: (): SessionState => sessionFrom(cache.get(CacheKeys.userInfo)),
+  state: (): StoreState => ({ ...sessionFrom(cache.get(CacheKeys.userInfo)), userChanges: 0 }),
   actions: {
     /** Signs in with a fresh record; a record without a token changes nothing and gives false. */
     login(record: unknown): boolean {
       if (!hasToken(record)) return false
+      const before = whoOf(this)
       this.hasLogin = true
       this.loginProvider = typeof record.provider === 'string' ? record.provider : ''
       this.openid = record.token
       this.userinfo = record
       persist(record)
+      countChange(this, before)
       return true
     },
     logout(): void {
+      const before = whoOf(this)
       this.hasLogin = false
       this.openid = ''
       this.userinfo = {}
       cache.remove(CacheKeys.userInfo)
+      countChange(this, before)
     },
     /** After an account step: a fresh record signs in again with it; without one the session stays. */
     renew(record: UserRecord | undefined): void {
@@ -60,11 +82,13 @@ export const useSessionStore = defineStore('session', {
     },
     /** Copies the given fields into the record and stores it whole. */
     save(fields: Partial<UserRecord> & { openid?: string }): void {
+      const before = whoOf(this)
       const next: StoredRecord = { ...this.userinfo }
       for (const [name, value] of Object.entries(fields)) next[name] = value
       if (typeof fields.openid === 'string') this.openid = fields.openid
       this.userinfo = next
       persist(next)
+      countChange(this, before)
     },
     /** Clears everything the app keeps but the signed-in user. */
     clearCache(): void {
@@ -72,18 +96,22 @@ export const useSessionStore = defineStore('session', {
       const banner = platform.storage.get(CacheKeys.launchBanner)
       cache.clear()
       const state = sessionFrom(stored)
+      const before = whoOf(this)
       this.hasLogin = state.hasLogin
       this.loginProvider = isRecord(stored) && typeof stored.provider === 'string' ? stored.provider : ''
       this.openid = state.openid
       this.userinfo = state.userinfo
       persist(isRecord(stored) ? state.userinfo : '')
+      countChange(this, before)
       void Promise.resolve().then(() => {
         cache.put(CacheKeys.launchFlag, true)
         cache.put(CacheKeys.launchBanner, banner === undefined ? '' : banner)
       })
     },
     setOpenid(token: string): void {
+      const before = whoOf(this)
       this.openid = token
+      countChange(this, before)
     },
     /** Refreshes the record from the server; a refusal signs out. */
     async getUseriInfo(token: string): Promise<void> {

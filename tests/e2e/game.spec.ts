@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, hook, openApp, openGameAs, screenshot, shownPage, toastWith } from './support'
+import { expectTop, hook, openApp, openGameAs, routesAsked, screenshot, shownPage, toastWith } from './support'
 
 const GAME = 'pages/duck/game'
-
-/** The server routes the app asks, in order. */
-function routesAsked(page: Page): string[] {
-  const routes: string[] = []
-  page.on('request', (request) => {
-    const route = new URL(request.url()).searchParams.get('r')
-    if (request.method() === 'POST' && route) routes.push(route)
-  })
-  return routes
-}
 
 const game = (page: Page) => shownPage(page, GAME)
 const control = (page: Page, name: string | RegExp) => game(page).getByRole('button', { name, exact: typeof name === 'string' })

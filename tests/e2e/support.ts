@@ -133,3 +133,27 @@ export async function openGameAs(page: Page, userId: number): Promise<void> {
   await reloadApp(page)
   await expectTop(page, 'pages/duck/game')
 }
+
+/**
+ * Two taps at the centre of where the control is now, `apart` ms between them, as a finger
+ * double-taps: the second lands on whatever is at that point by then. The pause is the gesture itself.
+ */
+export async function doubleTap(page: Page, control: Locator, apart: number): Promise<void> {
+  const box = await control.boundingBox()
+  if (!box) throw new Error('the control is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(apart)
+  await page.touchscreen.tap(x, y)
+}
+
+/** The server routes the app asks from now on, in order. */
+export function routesAsked(page: Page): string[] {
+  const routes: string[] = []
+  page.on('request', (request) => {
+    const route = new URL(request.url()).searchParams.get('r')
+    if (request.method() === 'POST' && route) routes.push(route)
+  })
+  return routes
+}

@@ -5,7 +5,8 @@ import { tabBarShown } from '@/container/tabBar'
 import { pullDown as pullPageDown } from '@/test/listKit'
 import { lastToast, pageUnderTest, showTabAgain, toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { record, TOKEN } from '@/test/session'
+import { pekin, record, TOKEN } from '@/test/session'
+import { useSessionStore } from '@/store'
 import { holdReplies, sent } from '@/test/server'
 import CartPage from './cart.vue'
 
@@ -238,6 +239,32 @@ describe('deleting a row', () => {
     expect(lastToast()).toBe(toast)
   })
 
+  describe('a double tap on a delete mark', () => {
+    it.each([50, 250, 499])('deletes one row: a second tap %i ms later, on the row that moved up, does nothing', async (apart) => {
+      vi.useFakeTimers()
+      await openCart({ reply: listed([eggs, feed, scarce]) })
+      await press(control('删除 鸭蛋'))
+      vi.advanceTimersByTime(apart)
+      // the mark under the finger is now the next row's
+      await press(control('删除 饲料'))
+      expect(sent('shop/deletecart').map((fields) => fields[0])).toEqual([['itmeid', '11']])
+      expect(titles()).toEqual(['饲料', '鸭&蛋 100%'])
+    })
+
+    it('a tap after the marks have rested deletes the next row', async () => {
+      vi.useFakeTimers()
+      await openCart({ reply: listed([eggs, feed, scarce]) })
+      await press(control('删除 鸭蛋'))
+      vi.advanceTimersByTime(500)
+      await press(control('删除 饲料'))
+      expect(sent('shop/deletecart').map((fields) => fields[0])).toEqual([
+        ['itmeid', '11'],
+        ['itmeid', '12'],
+      ])
+      expect(titles()).toEqual(['鸭&蛋 100%'])
+    })
+  })
+
   it('a list reply asked before the deletion does not bring the row back', async () => {
     await openCart()
     const held = holdReplies()
@@ -290,7 +317,10 @@ describe('the number box', () => {
     ['letters', 'ab', '1', '¥3.3'],
     ['over the stock', '50', '9', '¥29.7'],
     ['2', '2', '2', '¥6.6'],
-  ])('typing %s never yields 0 or NaN', async (_, text, shown, total) => {
+    // no whole number: taking its digits would make 25, clamped to the stock
+    ['2.5', '2.5', '1', '¥3.3'],
+    ['2a', '2a', '1', '¥3.3'],
+  ])('typing %s never yields 0, NaN or another number', async (_, text, shown, total) => {
     await openCart({ reply: listed([feed]) })
     await tick('饲料')
     typeText(boxOf('饲料'), text)
@@ -339,6 +369,51 @@ describe('reloading', () => {
     await openCart({ reply: 'fail' })
     expect(toastTexts()).toEqual(['请求错误'])
     expect(emptyShown()).toBe(true)
+  })
+})
+
+describe('another user', () => {
+  const store = () => useSessionStore()
+
+  it.each([
+    ['after a sign-out', () => (store().logout(), store().login(pekin))],
+    ['at once', () => store().login(pekin)],
+  ])('signing in as someone else %s drops the rows; a failed load then shows the empty state', async (_, change) => {
+    await openCart()
+    change()
+    fake().http.fail('shop/getCartList')
+    await showAgain()
+    expect(fake().http.lastFields('shop/getCartList')).toEqual([['uid', pekin.token]])
+    expect(rows()).toHaveLength(0)
+    expect(emptyShown()).toBe(true)
+    expect(textButton('随便逛逛>')).toBeDefined()
+  })
+
+  it('the rows go at the sign-out itself, before the cart shows again', async () => {
+    await openCart()
+    const cart = screen()
+    store().logout()
+    await settle()
+    expect(cart.querySelectorAll('[data-testid=cart-row]')).toHaveLength(0)
+  })
+
+  it('a list reply for the last user that comes after the change is dropped', async () => {
+    await openCart()
+    const held = holdReplies()
+    await showAgain()
+    store().login(pekin)
+    for (const request of held) request.release()
+    await settle()
+    expect(rows()).toHaveLength(0)
+    expect(emptyShown()).toBe(true)
+  })
+
+  it('the same user signed in again with a fresh token keeps the rows when a load fails', async () => {
+    await openCart()
+    store().login({ ...record, token: 'tok-1001-fresh' })
+    fake().http.fail('shop/getCartList')
+    await showAgain()
+    expect(titles()).toEqual(['鸭蛋', '饲料'])
   })
 })
 

@@ -2,9 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { record, TOKEN } from '@/test/session'
+import { pekin, record, TOKEN } from '@/test/session'
 import { sent } from '@/test/server'
 import { events } from '@/container/events'
+import { switchTab } from '@/container/navigation'
+import PlaceholderPage from '@/container/PlaceholderPage.vue'
+// drawn within a settle when the game first opens it
+import '@/components/popup/exchange.vue'
 import { tabBarShown } from '@/container/tabBar'
 import { useSessionStore } from '@/store'
 import GamePage from './game.vue'
@@ -475,6 +479,54 @@ describe('session changes', () => {
     expect(feedLeft()).toBe('0g')
     expect(control('认养')).toBeNull()
     expect(control('收获')).toBeNull()
+  })
+
+  describe('another user', () => {
+    const ME = 'pages/member/index'
+    const dot = (name: string) => control(name)?.querySelector('[data-testid=red-dot]') ?? null
+    const failLoads = () => ['yangya/getGameinfo', 'yangya/getChishiInfo', 'yangya/getMessage'].forEach((route) => fake().http.fail(route))
+
+    async function openAndLeave(): Promise<void> {
+      answerGame({ dots: { ...noDots, jiankong: 1 } })
+      app = await openPage(GAME, GamePage, { signedInAs: record, pages: { [ME]: PlaceholderPage } })
+      await settle()
+      expect(houses()).toHaveLength(2)
+      expect(dot('云监控')).not.toBeNull()
+      await switchTab('/' + ME)
+      await settle()
+    }
+
+    it.each([
+      ['after a sign-out', () => (useSessionStore().logout(), events.emit('logout', { logout: 1 }), useSessionStore().login(pekin))],
+      ['at once', () => useSessionStore().login(pekin)],
+    ])('signing in as someone else %s drops the houses, figures and red dots; failed loads leave them empty', async (_, change) => {
+      await openAndLeave()
+      change()
+      failLoads()
+      await switchTab('/' + GAME)
+      await settle()
+      expect(fake().http.lastFields('yangya/getGameinfo')).toEqual([['uid', pekin.token]])
+      expect(houses()).toHaveLength(0)
+      expect(feedLeft()).toBe('0g')
+      expect(control('认养')).toBeNull()
+      expect(dot('云监控')).toBeNull()
+    })
+
+    it('the exchange dialog does not show the last user\'s feathers when the next one\'s fail to load', async () => {
+      fake().http.reply('exchange/getInfo', { code: 200, msg: '', data: { list: [], userInfo: { feather: 120 } } })
+      await openAndLeave()
+      await switchTab('/' + GAME)
+      await press('兑换')
+      const feathers = () => screen().querySelector('[data-testid=exchange-dialog] [data-testid=feather]')?.textContent
+      expect(feathers()).toBe('120')
+      game().exchangeDialog = false
+      await settle()
+      useSessionStore().login(pekin)
+      fake().http.fail('exchange/getInfo')
+      await press('兑换')
+      expect(fake().http.lastFields('exchange/getInfo')).toEqual([['uid', pekin.token]])
+      expect(feathers()).toBe('0')
+    })
   })
 
   it('drops a reply that comes after the session changed', async () => {

@@ -203,6 +203,34 @@ describe('the me tab signed out', () => {
   })
 })
 
+describe('another user', () => {
+  it.each([
+    ['after a sign-out elsewhere', () => (useSessionStore().logout(), useSessionStore().login(pekin))],
+    ['at once', () => useSessionStore().login(pekin)],
+  ])('signing in as someone else %s drops the figures and rows; a failed read leaves them empty', async (_, change) => {
+    await openMe()
+    expect(money()).toBe('268.50')
+    await switchTab('/' + GAME)
+    change()
+    fake().http.fail('ucenter/getusermoney')
+    await switchTab('/' + ME)
+    await settle()
+    expect(fake().http.lastFields('ucenter/getusermoney')).toEqual([['uid', pekin.token]])
+    expect(money()).toBe('')
+    expect(tileFigures()).toEqual(['鸭苗只', '鸭毛枚', '饲料克'])
+    expect(rowTexts()).toEqual(PLAIN_ROWS)
+    expect(phone()).toBe('139****9000')
+  })
+
+  it('the same user signed in again with a fresh token keeps the figures when a read is refused', async () => {
+    await openMe()
+    useSessionStore().login({ ...record, token: 'tok-1001-fresh' })
+    fake().http.reply('ucenter/getusermoney', { code: 500, msg: '' })
+    await showAgain()
+    expect(money()).toBe('268.50')
+  })
+})
+
 describe('a summary that arrives late', () => {
   const pekinSummary = { money: '35.00', yamiaonum: 0, feather: 0, siliao: 0, is_buyer: '1', is_invest: 0 }
 

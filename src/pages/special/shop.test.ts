@@ -371,6 +371,19 @@ describe('showing again', () => {
     expect(fake().http.routes().slice(-3)).toEqual(['shop/catelist', 'index/banner', 'shop/goods_search'])
   })
 
+  it.each([
+    ['a sign-out', () => useSessionStore().logout()],
+    ['a sign-in as someone else', () => useSessionStore().login(other)],
+  ])('the rancher tab goes at %s itself, before the shop shows again', async (_, change) => {
+    await openShop({ catelist: categories(1) })
+    const shop = screen()
+    expect(labels()).toContain('牧场主店铺')
+    await switchTab('/' + GAME)
+    change()
+    await settle()
+    expect([...shop.querySelectorAll('[role=tab]')].map((tab) => tab.textContent?.trim())).toEqual([])
+  })
+
   it('a category list of the old session that comes after the new one is dropped', async () => {
     const held = holdReplies('shop/catelist')
     fake().http.reply('index/banner', { code: 200, msg: '', data: banners })
