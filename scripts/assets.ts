@@ -196,7 +196,17 @@ export const pictures: readonly Picture[] = [
   ...['goods_shirt', 'goods_cap', 'goods_pillow', 'goods_eggs', 'goods_eggbox', 'goods_ticket', 'goods_salted', 'goods_neck'].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.png`, size: 400, root: 'webroot' }),
   ),
-  ...['banner_portal', 'banner_checkin'].map(
+  ...[
+    'banner_portal',
+    'banner_checkin',
+    'banner_wheel',
+    'banner_logs',
+    'banner_ranking',
+    'banner_agent',
+    'banner_shoporder',
+    'banner_signature',
+    'banner_cancel',
+  ].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),
   { source: 'shop/advert_farm.svg', output: 'static/project/shop/advert_farm.jpg', size: 400, root: 'webroot' },

@@ -14,14 +14,24 @@ describe('index/introduce', () => {
 })
 
 describe('index/banner', () => {
-  it("answers the shop tab's banners to anyone: a page link to the portal for all, one that needs a user", async () => {
+  it("answers the shop tab's banners to anyone: the portal for all, then a link for each page no control opens, that needs a user", async () => {
     const reply = await call(createState(), 'index/banner', { action: 'shop' })
     const banners = v.parse(index['index/banner'].data, reply.data)
-    expect(banners).toEqual([
-      expect.objectContaining({ target: 'code-pages', link: '/pages/duck/index', params: { from: 'shop' } }),
-      expect.objectContaining({ target: 'code-pages', hasLogin: 1 }),
+    expect(banners.map((banner) => [banner.target, banner.link, banner.params])).toEqual([
+      ['code-pages', '/pages/duck/index', { from: 'shop' }],
+      ['code-pages', '/pages/member/agent/checkin', ''],
+      ['code-pages', '/pages/duck/zhuanpan/index', {}],
+      ['code-pages', '/pages/duck/logs', { type: 1 }],
+      ['code-pages', '/pages/duck/paihang', { type: 1 }],
+      ['code-pages', '/pages/duck/daili', ''],
+      ['code-pages', '/pages/duck/shopOrder', ''],
+      ['code-pages', '/pages/member/ucenter/info/save_tag', { title: '我的签名' }],
+      ['code-pages', '/pages/member/ucenter/info/logout', ''],
     ])
     expect(banners[0]).not.toHaveProperty('hasLogin')
+    // a number or its digit text
+    expect(banners.slice(1).map((banner) => String(banner.hasLogin))).toEqual(Array(8).fill('1'))
+    expect(new Set(banners.map((banner) => banner.title)).size).toBe(banners.length)
     for (const banner of banners) expect(banner.picture).toMatch(/^\/static\/project\/shop\/banner_\w+\.jpg$/)
   })
 

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pictureAddress } from '@/common/serverPicture'
 import { sanitizeServerHtml } from './richText'
 
 const ROOT = 'https://farm.example/h5/'
@@ -51,27 +50,6 @@ describe('server HTML as it is drawn', () => {
     ['nothing', '', ''],
   ])('%s', (_, html, drawn) => {
     expect(sanitizeServerHtml(html, ROOT)).toBe(drawn)
-  })
-})
-
-describe('the address a picture loads from', () => {
-  it.each([
-    ['https://cdn.example/a.png', ROOT, 'https://cdn.example/a.png'],
-    ['http://cdn.example/a.png', ROOT, 'http://cdn.example/a.png'],
-    ['//cdn.example/a.png', ROOT, 'https://cdn.example/a.png'],
-    ['/static/a.png', 'https://farm.example/', 'https://farm.example/static/a.png'],
-    ['../a.png', ROOT, 'https://farm.example/a.png'],
-    ['data:image/jpeg;base64,/9j/', ROOT, 'data:image/jpeg;base64,/9j/'],
-    ['DATA:image/webp;base64,UklG', ROOT, 'DATA:image/webp;base64,UklG'],
-    ['data:image/gif;base64,R0lG', ROOT, 'data:image/gif;base64,R0lG'],
-    ['data:image/svg+xml,<svg/>', ROOT, null],
-    ['JavaScript:alert(1)', ROOT, null],
-    ['blob:https://farm.example/1', ROOT, null],
-    ['file:///etc/passwd', ROOT, null],
-    ['ftp://farm.example/a.png', ROOT, null],
-    ['uploads/a.png', '', null],
-  ])('%s under %s', (src, root, address) => {
-    expect(pictureAddress(src, root)).toBe(address)
   })
 })
 

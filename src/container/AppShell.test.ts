@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { events, listenerCount } from './events'
 import { navigateBack, navigateTo, stack, switchTab } from './navigation'
 import { onPageError } from './page'
-import { overridePageLoader } from './pageComponents'
+import { overridePageLoader, pageLoader } from './pageComponents'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, type PageServices } from './hooks'
 import { loadingOpen, showLoading, showToast } from './feedback'
 import { loadingOpen as indicatorOpen, nativeLoading } from './indicator'
@@ -288,6 +288,20 @@ describe('every page of the route table', () => {
       expect(bar.querySelector('[data-testid=page-title]')?.textContent).toBe(route.emptyTitleText ? '' : route.title)
       expect(bar.textContent).not.toContain('Quorrel')
     }
+  })
+})
+
+describe('every page still to come', () => {
+  const toCome = routeTable.filter((route) => !route.tab && !pageLoader(route))
+  it.each(toCome.map((route) => [route.path] as const))('%s shows a title bar with its title and a way back', async (path) => {
+    const route = routeTable.find((entry) => entry.path === path)!
+    app = await mountApp({ open: '/' + path })
+    const bar = app.top().querySelector('[data-testid=title-bar]')
+    expect(bar).not.toBeNull()
+    expect(bar?.querySelector('[data-testid=page-title]')?.textContent).toBe(route.emptyTitleText ? '' : route.title)
+    bar!.querySelector<HTMLButtonElement>('button[aria-label=返回]')!.click()
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/duck/game'])
   })
 })
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, hook, openGameAs, screenshot, seriousFindings, shownPage, toastWith } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { expectTop, hook, openGameAs, screenshot, seriousFindings, shownPage, swipeLeft, toastWith } from './support'
 
 const GAME = 'pages/duck/game'
 const DAILI = 'pages/duck/daili'
@@ -15,20 +15,6 @@ async function openByLink(page: Page, url: string, param: Record<string, string>
 }
 
 const dialog = (page: Page) => page.locator('.app-modal')
-
-/** A finger drawn from right to left across the middle of the area. */
-async function swipeLeft(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox()
-  if (!box) throw new Error('the area does not show')
-  const y = box.y + box.height / 2
-  const touch = await page.context().newCDPSession(page)
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] })
-  for (let step = 1; step <= 6; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - step * 0.1), y }] })
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await touch.detach()
-}
 
 test.describe('agent application and shop orders', () => {
   test('a pending application is told so and leaves the form', async ({ page }) => {

@@ -243,6 +243,21 @@ describe('the friends panel', () => {
     expect(pagesAsked()).toEqual(['1', '2', '3', '4'])
   })
 
+  it("shows each friend's avatar by the rule of server pictures, else the duck", async () => {
+    answerGame()
+    const named = ['/static/img/duck/baiya.gif', 'https://img.example/b.png', 'javascript:alert(1)', '']
+    answerFriends(named.map((headimg, i) => ({ id: i + 1, headimg, nickname: `好友${i + 1}` })))
+    await open()
+    await press('薅鸭毛')
+    const avatars = [...screen().querySelectorAll('[data-testid=friend] .friend__avatar')].map((img) => img.getAttribute('src'))
+    expect(avatars).toEqual([
+      'http://127.0.0.1:9/static/img/duck/baiya.gif',
+      'https://img.example/b.png',
+      '/static/img/duck/avatar.png',
+      '/static/img/duck/avatar.png',
+    ])
+  })
+
   it('reopening starts at page 1 and shows no row twice', async () => {
     answerGame()
     answerFriends()

@@ -15,11 +15,14 @@ const NOW = new Date('2026-12-30T10:00:00Z').getTime()
 type Duck = { id: number | string; icon?: string }
 const ducks = (n: number): Duck[] => Array.from({ length: n }, (_, i) => ({ id: 200 + i, icon: i % 2 ? 'yamiao' : 'baiya' }))
 
-function answerFarm(options: { ducks?: Duck[]; end?: number | string } = {}): void {
+function answerFarm(options: { ducks?: Duck[]; end?: number | string; headimg?: string } = {}): void {
   fake().http.reply('yangya/getOtherGameinfo', {
     code: 200,
     msg: '',
-    data: { userInfo: { headimg: 'https://img.example/friend.png', nickname: '隔壁鸭场' }, muchangList: options.ducks ?? ducks(3) },
+    data: {
+      userInfo: { headimg: options.headimg ?? 'https://img.example/friend.png', nickname: '隔壁鸭场' },
+      muchangList: options.ducks ?? ducks(3),
+    },
   })
   fake().http.reply('yangya/getOtherChishiInfo', { code: 200, msg: '', data: { chishi_endtime: options.end ?? 0 } })
 }
@@ -76,6 +79,16 @@ describe('the friend\'s farm', () => {
     }
     expect(screen().querySelector('.farm__nickname')?.textContent).toBe('隔壁鸭场')
     expect(screen().querySelector('.farm__avatar')?.getAttribute('src')).toBe('https://img.example/friend.png')
+  })
+
+  it.each([
+    ['a web-root path, on the image host', '/static/img/duck/baiya.gif', 'http://127.0.0.1:9/static/img/duck/baiya.gif'],
+    ['a script address', 'javascript:alert(1)', '/static/img/duck/avatar.png'],
+    ['no picture', '', '/static/img/duck/avatar.png'],
+  ])("shows the friend's avatar named by %s, else the duck", async (_, headimg, shown) => {
+    answerFarm({ headimg })
+    await openFarm()
+    expect(screen().querySelector('.farm__avatar')?.getAttribute('src')).toBe(shown)
   })
 
   it.each<[string, number, string, string]>([

@@ -384,6 +384,47 @@ describe('showing again', () => {
     expect([...shop.querySelectorAll('[role=tab]')].map((tab) => tab.textContent?.trim())).toEqual([])
   })
 
+  it.each([
+    ['lost', 'lost'],
+    ['refused', { code: 400, msg: '系统繁忙' }],
+  ])('a %s category list is asked again at the next show, until one has come', async (_, catelist) => {
+    await openShop({ catelist })
+    await switchTab('/' + GAME)
+    await switchTab('/' + SHOP)
+    await settle()
+    expect(sentField('shop/catelist', 'uid')).toEqual([buyer.token, buyer.token])
+    expect(labels()).toEqual([])
+    fake().http.reply('shop/catelist', categories(0))
+    await switchTab('/' + GAME)
+    await switchTab('/' + SHOP)
+    await settle()
+    expect(labels()).toEqual(['推荐', '鸭蛋', '鸭绒'])
+    expect(titles(0)).toHaveLength(3)
+    expect(fake().http.routes().slice(-3)).toEqual(['shop/catelist', 'index/banner', 'shop/goods_search'])
+    // loaded now: showing again reloads nothing
+    const asked = fake().http.requests.length
+    await switchTab('/' + GAME)
+    await switchTab('/' + SHOP)
+    await settle()
+    expect(fake().http.requests).toHaveLength(asked)
+    expect(toastTexts()).toEqual([])
+  })
+
+  it('a show while the first category list is out asks nothing more', async () => {
+    const held = holdReplies('shop/catelist')
+    fake().http.reply('index/banner', { code: 200, msg: '', data: banners })
+    answerGoods()
+    await open(GAME, PlaceholderPage, { signedInAs: buyer, pages: { [SHOP]: ShopPage } })
+    await switchTab('/' + SHOP)
+    await switchTab('/' + GAME)
+    await switchTab('/' + SHOP)
+    await settle()
+    expect(sent('shop/catelist')).toHaveLength(1)
+    held.answer(0, categories(0))
+    await settle()
+    expect(labels()).toEqual(['推荐', '鸭蛋', '鸭绒'])
+  })
+
   it('a category list of the old session that comes after the new one is dropped', async () => {
     const held = holdReplies('shop/catelist')
     fake().http.reply('index/banner', { code: 200, msg: '', data: banners })

@@ -80,8 +80,10 @@ describe('registration step 1: the invite code', () => {
   it.each([
     ['an https address', 'https://img.example.com/a.png', 'https://img.example.com/a.png'],
     ['an http address', 'http://img.example.com/a.png', 'http://img.example.com/a.png'],
+    ['a web-root path', '/static/img/duck/baiya.gif', 'http://127.0.0.1:9/static/img/duck/baiya.gif'],
+    ['a relative path, on the image host', 'uploads/a.png', 'http://127.0.0.1:9/uploads/a.png'],
     ['a script address', 'javascript:alert(1)', '/static/img/logo.png'],
-    ['a relative path', 'uploads/a.png', '/static/img/logo.png'],
+    ['a data address that is no picture', 'data:text/html,<b>x</b>', '/static/img/logo.png'],
     ['no picture', '', '/static/img/logo.png'],
   ])('shows the inviter picture for %s, else the logo', async (_, headimg, shown) => {
     await open()
