@@ -44,6 +44,28 @@ describe('useFormLock', () => {
     expect(runs).toHaveLength(2)
   })
 
+  it('while pending with a move: locked until the move of the success is done, then open again', async () => {
+    const runs: { done: () => void }[] = []
+    const moves: { done: () => void }[] = []
+    const Form = defineComponent({
+      setup() {
+        const lock = useFormLock({ mode: 'pending' })
+        const wait = (into: { done: () => void }[]) => new Promise<void>((resolve) => into.push({ done: resolve }))
+        return () => h('button', { type: 'button', onClick: () => lock.submit(() => wait(runs), () => wait(moves)) }, '提交')
+      },
+    })
+    app = await openPage(PATH, Form)
+    await tap(app, '提交')
+    runs[0]!.done()
+    await app.settle()
+    await tap(app, '提交')
+    expect([runs.length, moves.length]).toEqual([1, 1])
+    moves[0]!.done()
+    await app.settle()
+    await tap(app, '提交')
+    expect(runs).toHaveLength(2)
+  })
+
   it('for the visit: locked after one submission, also after a refusal, with its text', async () => {
     const { Form, runs } = formWith({ mode: 'visit', lockedText: '请勿重复提交订单' })
     app = await openPage(PATH, Form)

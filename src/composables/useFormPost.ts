@@ -6,11 +6,22 @@ import type { FormLock } from './useFormLock'
 
 export type { Feedback, Sent } from '@/api/core/send'
 
+/** A success as the page reads it. */
+export type Succeeded<D> = Extract<Sent<D>, { ok: true }>
+
+export interface PostOptions<D> extends SendOptions {
+  /**
+   * What a success does when it moves the user on (closes the dialog, goes back or on): it runs
+   * under the form's lock, which holds until the promise it returns has settled.
+   */
+  moveOn?: (sent: Succeeded<D>) => unknown
+}
+
 /**
  * A page's request with feedback: the page's waiting indicator while it is out, and the route's
  * own texts for a refusal and a lost connection. Resolves how it ended, with the data read through
- * the route's shape. With a form lock, a request the lock holds back is not sent ("locked").
- * With `{ file }` the request is an upload of that picked file.
+ * the route's shape, once a success's `moveOn` is done. With a form lock, a request the lock holds
+ * back is not sent ("locked"). With `{ file }` the request is an upload of that picked file.
  */
 export function useFormPost(options: { lock?: FormLock } = {}) {
   const page = usePage()
@@ -24,10 +35,17 @@ export function useFormPost(options: { lock?: FormLock } = {}) {
     spec: RouteSpec<R, FieldsOf<R>, S>,
     fields: FieldsOf<R>,
     feedback: Feedback,
-    send: SendOptions = {},
+    post: PostOptions<InferOutput<S>> = {},
   ): Promise<Sent<InferOutput<S>>> => {
-    if (!lock) return sendWithFeedback(spec, fields, feedback, target, send)
-    const sent = await lock.submit(() => sendWithFeedback(spec, fields, feedback, target, send))
+    const { moveOn, ...send } = post
+    const request = () => sendWithFeedback(spec, fields, feedback, target, send)
+    const then = moveOn && ((sent: Sent<InferOutput<S>>) => (sent.ok ? moveOn(sent) : undefined))
+    if (!lock) {
+      const sent = await request()
+      await then?.(sent)
+      return sent
+    }
+    const sent = await lock.submit(request, then)
     return sent ?? { ok: false, failure: 'locked', msg: '' }
   }
 }

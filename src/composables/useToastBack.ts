@@ -3,14 +3,29 @@ import { usePage } from '@/container/hooks'
 type Toast = Parameters<ReturnType<typeof usePage>['showToast']>[0]
 
 /**
+ * A move of the page `delayMs` from now (the delay ends with its owner). Resolves once the move is
+ * done, with whether it happened; a move that can no longer start resolves false at once.
+ */
+export function useMoveLater() {
+  const page = usePage()
+  return (delayMs: number, move: () => Promise<boolean>): Promise<boolean> =>
+    new Promise((done) => {
+      const timer = page.setTimeout(() => void move().then(done), delayMs)
+      if (timer === undefined) done(false)
+    })
+}
+
+/**
  * A notice, then back one page: at once, or after `delayMs` so that the user can read it (the delay
- * ends with the page). The notice is a text, or the toast's options (a success icon, say).
+ * ends with the page). The notice is a text, or the toast's options (a success icon, say). Resolves
+ * once the page has gone back: a form's lock holds until then.
  */
 export function useToastBack() {
   const page = usePage()
-  return (toast: Toast, delayMs?: number): void => {
+  const later = useMoveLater()
+  return (toast: Toast, delayMs?: number): Promise<boolean> => {
     page.showToast(toast)
-    if (delayMs === undefined) void page.navigateBack(1)
-    else page.setTimeout(() => void page.navigateBack(1), delayMs)
+    const back = () => page.navigateBack(1)
+    return delayMs === undefined ? back() : later(delayMs, back)
   }
 }

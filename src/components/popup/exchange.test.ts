@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@vue/test-utils'
 import { lastToast, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { TOKEN } from '@/test/session'
@@ -28,6 +29,11 @@ async function openExchange(feather: number | string = 200): Promise<void> {
 async function step(label: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await press(label)
 }
+
+const stubs = config.global.stubs
+afterEach(() => {
+  config.global.stubs = stubs
+})
 
 describe('the exchange dialog', () => {
   it('loads the goods and the feathers owned', async () => {
@@ -113,6 +119,28 @@ describe('the exchange dialog', () => {
     expect(toastTexts()).toEqual(toasts)
     expect(game().exchangeDialog).toBe(true)
     expect(sent('yangya/getGameinfo')).toHaveLength(1)
+  })
+
+  it('exchanges once: "兑换" tapped again while the dialog closes sends nothing; reopened, it sends again', async () => {
+    // the popup's leave runs as on a phone: its buttons still take taps until it has gone
+    config.global.stubs = { ...config.global.stubs, transition: false }
+    vi.useFakeTimers()
+    await openExchange()
+    fake().http.reply('exchange/duihuan', { code: 200, msg: '兑换成功', data: { feather: 150 } })
+    await step('增加白鸭')
+    const go = textButton('兑换', dialog())!
+    go.click()
+    await settle()
+    expect(game().exchangeDialog).toBe(false)
+    go.click()
+    await settle()
+    expect(sent('exchange/duihuan')).toHaveLength(1)
+    await vi.runAllTimersAsync()
+    await settle()
+    await press('兑换')
+    await step('增加白鸭')
+    await tapText('兑换', dialog())
+    expect(sent('exchange/duihuan')).toHaveLength(2)
   })
 
   it('a double tap sends once', async () => {

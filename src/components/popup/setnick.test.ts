@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@vue/test-utils'
 import { toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { TOKEN } from '@/test/session'
@@ -23,6 +24,11 @@ async function openWithoutNickname(): Promise<void> {
   await open()
   expect(shown('setnick-dialog')).toBe(true)
 }
+
+const stubs = config.global.stubs
+afterEach(() => {
+  config.global.stubs = stubs
+})
 
 describe('the nickname dialog', () => {
   it.each<[string, string, boolean]>([
@@ -75,6 +81,18 @@ describe('the nickname dialog', () => {
     expect(toastTexts()).toEqual(['设置成功'])
     expect(game().setnickDialog).toBe(false)
     expect(shown('setnick-dialog')).toBe(false)
+  })
+
+  it('a tap on "确认设置" while the dialog closes sends nothing', async () => {
+    // the popup's leave runs as on a phone: its button still takes taps until it has gone
+    config.global.stubs = { ...stubs, transition: false }
+    vi.useFakeTimers()
+    await openWithoutNickname()
+    fake().http.reply('ucenter/updateInfo', { code: 200, msg: '修改成功' })
+    await submit('小黄鸭')
+    expect(game().setnickDialog).toBe(false)
+    await tapText('确认设置', dialog())
+    expect(sent('ucenter/updateInfo')).toHaveLength(1)
   })
 
   it.each([

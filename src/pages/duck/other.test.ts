@@ -3,7 +3,7 @@ import type { MountedApp } from '@/test/mountApp'
 import { lastToast, namedControl, pageUnderTest, pressNamed, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
-import { sent } from '@/test/server'
+import { holdReplies, sent } from '@/test/server'
 import { navigateBack, navigateTo } from '@/container/navigation'
 import { showTabBar, tabBarShown } from '@/container/tabBar'
 import { GAME, LOGIN } from '@/test/gameKit'
@@ -169,6 +169,19 @@ describe('the friend\'s farm', () => {
       ['uid', TOKEN],
     ]
     expect(sent('yangya/haoyamao')).toEqual([fields, fields])
+  })
+
+  it('a tap while a pluck is out sends nothing; once it is answered the next tap plucks again', async () => {
+    answerFarm()
+    const held = holdReplies('yangya/haoyamao')
+    await openFarm()
+    await press('薅鸭毛')
+    await press('薅鸭毛')
+    expect(sent('yangya/haoyamao')).toHaveLength(1)
+    held.answer(0, { code: 200, msg: '成功薅到5枚鸭毛' })
+    await settle()
+    await press('薅鸭毛')
+    expect(sent('yangya/haoyamao')).toHaveLength(2)
   })
 
   it('a lost pluck shows nothing', async () => {

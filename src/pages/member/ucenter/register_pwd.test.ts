@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { buttonNamed, device, fill, inputValue, lastToast, pageUnderTest, tap } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { sent } from '@/test/server'
+import { holdReplies, sent } from '@/test/server'
 import { stack } from '@/container/navigation'
 import { loadingOpen } from '@/container/feedback'
 import { passwordDigest } from '@/common/account'
@@ -106,6 +106,27 @@ describe('registration step 2: the reply', () => {
     vi.advanceTimersByTime(499)
     await app.settle()
     expect(app.paths().at(-1)).toBe('pages/member/ucenter/register_pwd')
+    vi.advanceTimersByTime(1)
+    await app.settle()
+    expect(app.paths()).toEqual(['pages/member/index'])
+  })
+
+  it('registers once: a tap while the request is out or before the switch to the me tab sends nothing', async () => {
+    await open()
+    const held = holdReplies('ucenter/register')
+    await fill(app, { phone: PHONE, password: 'duck1234', smscode: '1234' })
+    await tap(app, '注册')
+    await tap(app, '注册')
+    expect(sent('ucenter/register')).toHaveLength(1)
+    held.answer(0, { code: 200, msg: '注册成功', data: registered })
+    await app.settle()
+    vi.advanceTimersByTime(250)
+    await app.settle()
+    await tap(app, '注册')
+    vi.advanceTimersByTime(249)
+    await app.settle()
+    await tap(app, '注册')
+    expect(sent('ucenter/register')).toHaveLength(1)
     vi.advanceTimersByTime(1)
     await app.settle()
     expect(app.paths()).toEqual(['pages/member/index'])

@@ -97,6 +97,10 @@ describe('SMS-code sign-in: a success', () => {
     expect(shownToast()?.text).toBe('登录成功')
     await vi.advanceTimersByTimeAsync(499)
     expect(app!.paths().at(-1)).toBe(SMS_LOGIN)
+    // a tap before the pages have closed signs in no second time
+    buttonNamed(app!, '登录').click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('ucenter/login')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(app!.paths()).toEqual(after)
   })

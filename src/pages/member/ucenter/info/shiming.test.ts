@@ -89,6 +89,9 @@ describe('real-name verification: replies', () => {
     vi.advanceTimersByTime(999)
     await app!.settle()
     expect(app!.paths().at(-1)).toBe(SHIMING)
+    // a tap before the page has gone back sends nothing
+    await submit()
+    expect(sent('shiming/shiming')).toHaveLength(1)
     vi.advanceTimersByTime(1)
     await app!.settle()
     expect(app!.paths()).toEqual(['pages/duck/game'])
