@@ -30,6 +30,11 @@ export interface HttpService {
   post(url: string, body: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpResponse>
   /** Multipart POST: the file at `filePath` in the part "file", then one part per field. */
   upload(url: string, filePath: string, fields: Record<string, string>, timeoutMs: number): Promise<HttpResponse>
+  /**
+   * A POST of this address and body that the page's starter sent before the app arrived, taken once;
+   * undefined when none is waiting.
+   */
+  takeEarly(url: string, body: string): Promise<HttpResponse> | undefined
 }
 
 export interface SystemInfo {
@@ -348,3 +353,6 @@ export interface Platform {
   audio: AudioService
   build: AppBuild
 }
+
+/** What the page's starter uses, before the app has arrived with the rest. */
+export type StarterServices = Pick<Platform, 'storage' | 'http' | 'system' | 'log' | 'pictures'>
