@@ -73,6 +73,12 @@ function inlineStarter(define: Record<string, string>): Plugin {
 const define = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_VERSION_CODE__: JSON.stringify(pkg.varnelo.versionCode),
+  // Every component is `<script setup>` or `defineComponent` with `setup`, ours and the component
+  // library's alike (its lazy-load components, the only ones with `data()`, come with a plugin the
+  // app never installs), so Vue's options API stays out of the bundle.
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
 }
 
 export default defineConfig(({ mode }) => ({
@@ -83,6 +89,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_OUT ?? 'dist-e2e') : 'dist',
     target: 'es2020',
+    // a browser without module preloading fetches a chunk when it is imported instead
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',
