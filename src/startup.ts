@@ -14,7 +14,7 @@ import { onListenerError } from '@/container/events'
 import { followTopTitle } from '@/container/documentTitle'
 import { createAppObject, type AppObject } from './appObject'
 import './pageProperties'
-import { loadToastStyles, TOAST_STYLES_DELAY_MS } from '@/container/toastStyles'
+import { loadToasts, TOAST_STYLES_DELAY_MS } from '@/container/toastStyles'
 import App from './App.vue'
 
 export interface Started {
@@ -62,6 +62,6 @@ export function startApp(mountOn: string | Element): Started {
   bridgeHistory()
   followTopTitle(appConfig.APP_NAME)
   app.mount(mountOn)
-  setTimeout(() => void loadToastStyles(), TOAST_STYLES_DELAY_MS)
+  setTimeout(() => void loadToasts(), TOAST_STYLES_DELAY_MS)
   return { app, appObject, properties }
 }

@@ -1,9 +1,10 @@
 import './domFixes'
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { clearListeners } from '@/container/events'
+import { loadToasts } from '@/container/toastStyles'
 
 let current: FakePlatform
 
@@ -11,6 +12,9 @@ let current: FakePlatform
 export function fake(): FakePlatform {
   return current
 }
+
+// the app loads its notices after the first screen; a test shows them at once
+beforeAll(() => loadToasts())
 
 beforeEach(() => {
   current = createFakePlatform()
