@@ -128,7 +128,10 @@ export interface LogService {
 }
 
 export interface FontService {
-  /** Makes a font file usable under a family name; resolves when it is loaded. */
+  /**
+   * Makes a font file usable under a family name; resolves when it is loaded, which starts once the
+   * page has loaded (text drawn in it earlier loads it at once).
+   */
   register(family: string, url: string): Promise<void>
 }
 
@@ -161,6 +164,8 @@ export interface DocumentService {
   setTitle(title: string): void
   /** Notes which element has the input focus; the returned function gives the focus back to it, if it is still shown. */
   saveFocus(): () => void
+  /** Links the page's icon once the page has loaded, so that the first screen's pictures come first. */
+  linkIcon(href: string): void
 }
 
 /** What a service answers when the phone has no such thing (a browser has none of these). */

@@ -38,6 +38,23 @@ test.describe('the start', () => {
     expect(asked).toEqual(FIRST_LOADS)
   })
 
+  test('the first house\'s pictures take the link first; the page icon and the icon font come after them', async ({ page }) => {
+    await openSignedIn(page, 1001)
+    // routing keeps the files out of the cache, so each is fetched again
+    await page.route('**/static/**', (route) => route.continue())
+    const seen: string[] = []
+    page.on('request', (request) => seen.push('asked ' + new URL(request.url()).pathname))
+    page.on('requestfinished', (request) => seen.push('had ' + new URL(request.url()).pathname))
+    await reloadApp(page)
+    const later = ['asked /static/img/logo.png', 'asked /static/tessaroAppIcon.ttf']
+    await expect.poll(() => later.every((entry) => seen.includes(entry))).toBe(true)
+    for (const picture of ['baiya.gif', 'yamiao.gif', 'shade.png']) {
+      const had = seen.indexOf(`had /static/img/duck/${picture}`)
+      expect(had).toBeGreaterThanOrEqual(0)
+      for (const entry of later) expect(seen.indexOf(entry)).toBeGreaterThan(had)
+    }
+  })
+
   const stored: [string, string | null][] = [
     ['missing', null],
     ['damaged', '{"token":"tok-'],
