@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { clearListeners } from '@/container/events'
 import { loadToasts } from '@/container/toastStyles'
+import { loadPullRefresh } from '@/container/pullRefresh'
 
 let current: FakePlatform
 
@@ -13,8 +14,8 @@ export function fake(): FakePlatform {
   return current
 }
 
-// the app loads its notices after the first screen; a test shows them at once
-beforeAll(() => loadToasts())
+// the app loads its notices and the pull-down area after the first screen; a test has them at once
+beforeAll(() => Promise.all([loadToasts(), loadPullRefresh()]))
 
 beforeEach(() => {
   current = createFakePlatform()
