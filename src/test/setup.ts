@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { clearListeners } from '@/container/events'
 import { loadToasts } from '@/container/toastStyles'
 import { loadPullRefresh } from '@/container/pullRefresh'
+import { loadNativeLoading } from '@/container/indicator'
 
 let current: FakePlatform
 
@@ -14,8 +15,8 @@ export function fake(): FakePlatform {
   return current
 }
 
-// the app loads its notices and the pull-down area after the first screen; a test has them at once
-beforeAll(() => Promise.all([loadToasts(), loadPullRefresh()]))
+// the app loads its notices, waiting dialog and pull-down area after the first screen; a test has them at once
+beforeAll(() => Promise.all([loadToasts(), loadPullRefresh(), loadNativeLoading()]))
 
 beforeEach(() => {
   current = createFakePlatform()
