@@ -26,9 +26,6 @@ export interface NativeLoadingOptions {
 
 export type LoadingOptions = ToastLoadingOptions | NativeLoadingOptions
 
-/** The native dialog's view, with the component library's spinner; the first screen has none. */
-export const loadNativeLoading = () => import('./NativeLoading.vue')
-
 /** What NativeLoading.vue draws. */
 export const nativeLoading = reactive({ open: false, text: '', indicator: 'snow' })
 

@@ -5,8 +5,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { clearListeners } from '@/container/events'
 import { loadToasts } from '@/container/toastStyles'
-import { loadPullRefresh } from '@/container/pullRefresh'
-import { loadNativeLoading } from '@/container/indicator'
+import { loadLaterViews } from '@/container/laterViews'
 
 let current: FakePlatform
 
@@ -15,8 +14,8 @@ export function fake(): FakePlatform {
   return current
 }
 
-// the app loads its notices, waiting dialog and pull-down area after the first screen; a test has them at once
-beforeAll(() => Promise.all([loadToasts(), loadPullRefresh(), loadNativeLoading()]))
+// the app loads its notices and the views the game does not draw after the first screen; a test has them at once
+beforeAll(() => Promise.all([loadToasts(), loadLaterViews()]))
 
 beforeEach(() => {
   current = createFakePlatform()
