@@ -360,4 +360,4 @@ export interface Platform {
 }
 
 /** What the page's starter uses, before the app has arrived with the rest. */
-export type StarterServices = Pick<Platform, 'storage' | 'http' | 'system' | 'log' | 'pictures'>
+export type StarterServices = Pick<Platform, 'storage' | 'http' | 'log' | 'pictures'> & { system: Pick<SystemService, 'servedFrom'> }

@@ -1,9 +1,8 @@
 import type { StarterServices } from '../services'
 import { createStarterHttp } from './http'
 import { createWebStorage } from './storage'
-import { createWebSystem } from './system'
+import { servedFrom } from './system'
 import { createWebPictures } from './pictures'
-import { APP_VERSION } from '../index'
 
 /**
  * The services of the page's starter, a script inlined in the page that runs while the page is read:
@@ -13,7 +12,8 @@ export function createStarterPlatform(): StarterServices {
   return {
     storage: createWebStorage(),
     http: createStarterHttp(),
-    system: createWebSystem(APP_VERSION),
+    // the request layer's addresses need only where the app is served from
+    system: { servedFrom },
     log: { info: console.log.bind(console), error: console.error.bind(console) },
     pictures: createWebPictures(),
   }
