@@ -70,6 +70,26 @@ function inlineStarter(define: Record<string, string>): Plugin {
   }
 }
 
+/**
+ * The entry runs nearly whole at start: the hint at its top has V8 compile it all as it streams in,
+ * rather than function by function as each is first called (a fifth of the start on a slow phone).
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'varnelo-compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // last, so the hint stays above what the build itself puts first
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) output.code = '//# allFunctionsCalledOnLoad\n' + output.code
+        }
+      },
+    },
+  }
+}
+
 const define = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_VERSION_CODE__: JSON.stringify(pkg.varnelo.versionCode),
@@ -82,7 +102,7 @@ const define = {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [vantComponents], dts: false }), inlineStarter(define)],
+  plugins: [vue(), Components({ resolvers: [vantComponents], dts: false }), inlineStarter(define), compileEntryEagerly()],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define,
