@@ -38,21 +38,25 @@ test.describe('the start', () => {
     expect(asked).toEqual(FIRST_LOADS)
   })
 
-  test('the first house\'s pictures take the link first; the page icon and the icon font come after them', async ({ page }) => {
+  test('the page icon and the icon font wait for the first house\'s pictures', async ({ page }) => {
     await openSignedIn(page, 1001)
-    // routing keeps the files out of the cache, so each is fetched again
-    await page.route('**/static/**', (route) => route.continue())
-    const seen: string[] = []
-    page.on('request', (request) => seen.push('asked ' + new URL(request.url()).pathname))
-    page.on('requestfinished', (request) => seen.push('had ' + new URL(request.url()).pathname))
-    await reloadApp(page)
-    const later = ['asked /static/img/logo.png', 'asked /static/tessaroAppIcon.ttf']
-    await expect.poll(() => later.every((entry) => seen.includes(entry))).toBe(true)
-    for (const picture of ['baiya.gif', 'yamiao.gif', 'shade.png']) {
-      const had = seen.indexOf(`had /static/img/duck/${picture}`)
-      expect(had).toBeGreaterThanOrEqual(0)
-      for (const entry of later) expect(seen.indexOf(entry)).toBeGreaterThan(had)
-    }
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    // the first house's pictures arrive only when the test lets them; routing keeps them out of the cache
+    await page.route(/\/static\/img\/duck\/(baiya\.gif|yamiao\.gif|shade\.png)$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const later = ['/static/img/logo.png', '/static/tessaroAppIcon.ttf']
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    const started = reloadApp(page)
+    await expect(shownPage(page, 'pages/duck/game').locator('[data-testid=house][aria-hidden=false] [data-testid=duck]')).toHaveCount(6)
+    await page.waitForFunction(() => document.readyState !== 'loading' && (globalThis as { __varnelo?: unknown }).__varnelo !== undefined)
+    expect(asked.filter((path) => later.includes(path))).toEqual([])
+    release()
+    await started
+    await expect.poll(() => later.filter((path) => asked.includes(path))).toEqual(later)
   })
 
   const stored: [string, string | null][] = [
