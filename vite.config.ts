@@ -26,52 +26,91 @@ function vantComponents(name: string) {
   return found && lean ? { ...found, sideEffects: lean } : found
 }
 
+const STARTER = 'src/starter.ts'
+/** Where index.html takes the starter: right after the character set, before anything that loads. */
+const STARTER_MARK = '<!-- starter -->'
+
 /**
- * The entry is a small boot script that imports the app later; the page names the app's files up
- * front, so the browser fetches them while the boot script already runs.
+ * The starter (the game's first requests) runs from the head of the page, before any script file has
+ * arrived: the build bundles it on its own and writes it into the page; the dev server links it.
  */
-function preloadApp(): Plugin {
+function inlineStarter(define: Record<string, string>): Plugin {
+  let mode = 'production'
   return {
-    name: 'varnelo-preload-app',
-    apply: 'build',
+    name: 'varnelo-inline-starter',
+    configResolved(config) {
+      mode = config.mode
+    },
     transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
-        const entry = chunks.find((chunk) => chunk.isEntry)
-        if (!entry) return []
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (file: string) => {
-          const chunk = chunks.find((candidate) => candidate.fileName === file)
-          if (!chunk || scripts.has(file)) return
-          scripts.add(file)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          chunk.imports.forEach(visit)
-        }
-        entry.dynamicImports.filter((file) => /\/app-[^/]*\.js$/.test(file)).forEach(visit)
-        return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
-          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
-        ]
+      order: 'pre',
+      async handler(html, ctx) {
+        if (ctx.server) return html.replace(STARTER_MARK, `<script type="module" src="/${STARTER}"></script>`)
+        const { build } = await import('vite')
+        const built = await build({
+          configFile: false,
+          logLevel: 'warn',
+          mode,
+          resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+          define,
+          build: {
+            write: false,
+            target: 'es2020',
+            minify: true,
+            rollupOptions: { input: fileURLToPath(new URL('./' + STARTER, import.meta.url)), output: { format: 'iife' } },
+          },
+        })
+        const outputs = (Array.isArray(built) ? built : [built]).flatMap((result) => ('output' in result ? result.output : []))
+        const chunk = outputs.find((output) => output.type === 'chunk')
+        if (!chunk || chunk.type !== 'chunk') throw new Error('the starter did not build')
+        // a "</script" inside would end the element early
+        const code = chunk.code.replace(/<\/(script)/gi, '<\\/$1')
+        return html.replace(STARTER_MARK, () => `<script>${code}</script>`)
       },
     },
   }
 }
 
+/**
+ * The entry runs nearly whole at start: the hint at its top has V8 compile it all as it streams in,
+ * rather than function by function as each is first called (a fifth of the start on a slow phone).
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'varnelo-compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // last, so the hint stays above what the build itself puts first
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) output.code = '//# allFunctionsCalledOnLoad\n' + output.code
+        }
+      },
+    },
+  }
+}
+
+const define = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __APP_VERSION_CODE__: JSON.stringify(pkg.varnelo.versionCode),
+  // Every component is `<script setup>` or `defineComponent` with `setup`, ours and the component
+  // library's alike (its lazy-load components, the only ones with `data()`, come with a plugin the
+  // app never installs), so Vue's options API stays out of the bundle.
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [vantComponents], dts: false }), preloadApp()],
+  plugins: [vue(), Components({ resolvers: [vantComponents], dts: false }), inlineStarter(define), compileEntryEagerly()],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_VERSION_CODE__: JSON.stringify(pkg.varnelo.versionCode),
-  },
+  define,
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_OUT ?? 'dist-e2e') : 'dist',
     target: 'es2020',
+    // a browser without module preloading fetches a chunk when it is imported instead
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

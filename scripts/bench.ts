@@ -4,6 +4,7 @@
  *
  *   npm run bench                  7 loads of each page per profile
  *   npm run bench -- --runs 11     more loads
+ *   npm run bench -- --only slow4g one profile
  *
  * It builds the app for a real server, serves it with the stand-in server, and loads both pages in the
  * machine's Chromium, cold cache, phone viewport, 4× CPU throttling, on loopback and on a slow 4G link.
@@ -68,6 +69,13 @@ function runsOption(): number {
   return Number.isInteger(value) && value > 0 ? value : 7
 }
 
+/** `--only slow4g` (or `loopback`) runs one profile, for a quicker look. */
+function profilesOption(): Profile[] {
+  const at = process.argv.indexOf('--only')
+  const name = at >= 0 ? process.argv[at + 1] : undefined
+  return profiles.filter((profile) => !name || profile.name === name)
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -78,6 +86,13 @@ async function gzipSizes(resources: Resource[], drawnMs: number, bodies: Map<str
   let js = 0
   let css = 0
   for (const resource of resources) {
+    // the page's inline scripts run before the ducks too: bytes moved inline still count
+    if (resource.initiatorType === 'navigation') {
+      const response = bodies.get(resource.name)
+      const html = response ? (await response.body()).toString('utf8') : ''
+      for (const [, code] of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) js += gzipSync(code!).length
+      continue
+    }
     const path = new URL(resource.name).pathname
     if (!path.startsWith('/assets/') || resource.responseEnd > drawnMs) continue
     const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : undefined
@@ -172,7 +187,7 @@ async function main(): Promise<void> {
   const results: Partial<Record<Profile['name'], ProfileResult>> = {}
   const report: string[] = []
   try {
-    for (const profile of profiles) {
+    for (const profile of profilesOption()) {
       // one load of each first, uncounted: the server's file reads and the browser's start settle
       await load(browser, watchDucks, origin, profile, true, expected, user.record)
       await load(browser, watchDucks, origin, profile, false, expected, user.record)

@@ -3,6 +3,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MAX_BODY, type StandIn } from './frame/app'
 import { createStandIn } from './standIn'
@@ -77,6 +78,22 @@ describe('the stand-in’s framing', () => {
   it('serves files of both roots, and the app for page paths', async () => {
     expect(await send(server.origin(), '/page.txt')).toEqual({ status: 200, text: 'web page' })
     expect((await send(server.origin(), '/pages/member/index')).text).toContain('<title>app</title>')
+  })
+
+  it('sends the app\u2019s text files compressed to a browser that takes it, as a real server does', async () => {
+    const raw = await new Promise<{ encoding: string | undefined; body: Buffer }>((done, reject) => {
+      const req = request(new URL('/pages/member/index', server.origin()), { headers: { 'accept-encoding': 'gzip, br' } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(raw.encoding).toBe('gzip')
+    expect(gunzipSync(raw.body).toString('utf8')).toContain('<title>app</title>')
+    // a client that does not ask gets the plain file, and a picture or text file goes as it is
+    expect(await send(server.origin(), '/page.txt', { headers: { 'accept-encoding': 'gzip' } })).toEqual({ status: 200, text: 'web page' })
   })
 
   it.each([

@@ -1,11 +1,9 @@
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { cache, CacheKeys } from '@/common/cache'
 import { settings } from '@/common/settings'
-import { sessionFrom } from '@/store/session'
-import { sendGameStartLoads } from '@/pages/duck/gameStart'
 
-// A small script that runs before the rest of the app has arrived: the phone services, then the
-// game's first requests for the stored session, which the game takes when it is drawn.
+// The phone services, before any module of the app runs; the game's first requests are already out
+// (src/starter.ts, inlined in the page).
 installPlatform(createWebPlatform({ mapUrl: settings.mapUrl }))
-sendGameStartLoads(sessionFrom(cache.get(CacheKeys.userInfo)))
+// the page's icon comes after the first screen's pictures
+platform.document.linkIcon('/static/img/logo.png')

@@ -14,7 +14,8 @@ import { onListenerError } from '@/container/events'
 import { followTopTitle } from '@/container/documentTitle'
 import { createAppObject, type AppObject } from './appObject'
 import './pageProperties'
-import { loadToastStyles, TOAST_STYLES_DELAY_MS } from '@/container/toastStyles'
+import { loadToasts, TOAST_STYLES_DELAY_MS } from '@/container/toastStyles'
+import { loadLaterViews } from '@/container/laterViews'
 import App from './App.vue'
 
 export interface Started {
@@ -62,6 +63,9 @@ export function startApp(mountOn: string | Element): Started {
   bridgeHistory()
   followTopTitle(appConfig.APP_NAME)
   app.mount(mountOn)
-  setTimeout(() => void loadToastStyles(), TOAST_STYLES_DELAY_MS)
+  setTimeout(() => {
+    void loadToasts()
+    void loadLaterViews()
+  }, TOAST_STYLES_DELAY_MS)
   return { app, appObject, properties }
 }

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fail } from './reply'
 import { HANG_MS, isFaultKind, type FaultKind } from './faults'
 import { createContext, type RouteTable, type UploadedFile } from './types'
@@ -136,13 +137,29 @@ async function fileUnder(root: string | undefined, urlPath: string): Promise<str
   return undefined
 }
 
-async function sendFile(res: ServerResponse, path: string, head: boolean): Promise<void> {
-  const data = await readFile(path)
+/** Text files go compressed to a browser that takes it, as a real server sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
+const gzipped = new Map<string, { mtimeMs: number; data: Buffer }>()
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, path: string, head: boolean): Promise<void> {
+  let data: Buffer = await readFile(path)
   const immutable = path.includes(`${sep}assets${sep}`)
+  const type = extname(path).toLowerCase()
+  const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  if (gzip) {
+    const { mtimeMs } = await stat(path)
+    const kept = gzipped.get(path)
+    if (kept?.mtimeMs === mtimeMs) data = kept.data
+    else {
+      data = gzipSync(data)
+      gzipped.set(path, { mtimeMs, data })
+    }
+  }
   res.writeHead(200, {
-    'content-type': MIME[extname(path).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': MIME[type] ?? 'application/octet-stream',
     'content-length': data.length,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
   })
   res.end(head ? undefined : data)
 }
@@ -243,13 +260,13 @@ export function serve<S>(served: Served<S>, options: StandInOptions = {}): Stand
     }
     const found = (await fileUnder(options.appDir, url.pathname)) ?? (await fileUnder(options.webRootDir, url.pathname))
     if (found) {
-      await sendFile(res, found, head)
+      await sendFile(req, res, found, head)
       return true
     }
     // Page routes of the app all start the app; it then opens its first page.
     const index = extname(url.pathname) === '' ? await fileUnder(options.appDir, '/index.html') : undefined
     if (index) {
-      await sendFile(res, index, head)
+      await sendFile(req, res, index, head)
       return true
     }
     return false

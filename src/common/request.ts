@@ -68,6 +68,21 @@ export async function post(route: string, fields?: FormFields): Promise<Reply> {
 }
 
 /**
+ * The reply to the POST of this route and fields that the page's starter sent before the app
+ * arrived, taken once (the starter logged it as it went); undefined when none is waiting.
+ */
+export function takeSent<R extends RouteName>(route: R, ...fields: FieldsArg<R>): Promise<Reply> | undefined
+export function takeSent(route: string, fields?: FormFields): Promise<Reply> | undefined {
+  const response = platform.http.takeEarly(address(route), encodeForm(fields))
+  return response?.then(
+    (received) => decode(received.body),
+    (error: unknown) => {
+      throw failureOf(error, 'request')
+    },
+  )
+}
+
+/**
  * Posts a picked file in the part "file"; resolves with the reply as `post` does, but a body that
  * is not JSON rejects like a lost connection, so the caller's failure branch runs.
  */

@@ -1,5 +1,4 @@
-import { showToast as vantToast, allowMultipleToast } from 'vant'
-import { loadToastStyles, statusBox } from './toastStyles'
+import { openToast, statusBox } from './toastStyles'
 import { announce, clearAnnouncement } from './announcer'
 import { platform } from '@/platform'
 
@@ -14,8 +13,6 @@ export interface ToastOptions {
   duration?: number
 }
 
-allowMultipleToast(true)
-
 let currentToast: { close: () => void } | undefined
 
 /** A short notice that outlives a page change; it never closes the waiting indicator. */
@@ -28,17 +25,18 @@ export function showToast(options: ToastOptions | string): void {
     currentToast = undefined
     return
   }
-  void loadToastStyles()
-  currentToast = vantToast({
-    ...statusBox,
-    message: title,
-    type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail',
-    duration,
-    forbidClick: false,
-    className: 'app-toast',
-    teleport: 'body',
-    onClose: () => clearAnnouncement(spoken),
-  })
+  currentToast = openToast(({ showToast: vantToast }) =>
+    vantToast({
+      ...statusBox,
+      message: title,
+      type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail',
+      duration,
+      forbidClick: false,
+      className: 'app-toast',
+      teleport: 'body',
+      onClose: () => clearAnnouncement(spoken),
+    }),
+  )
 }
 
 export function hideToast(): void {

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showLoadingToast } from 'vant'
 import { topPage } from './navigation'
 import type { Scope } from './page'
-import { loadToastStyles, statusBox } from './toastStyles'
+import { openToast as openLibraryToast, statusBox } from './toastStyles'
 
 /**
  * The app's two waiting indicators: the loading toast, and the phone's native waiting dialog that
@@ -30,9 +29,6 @@ export type LoadingOptions = ToastLoadingOptions | NativeLoadingOptions
 /** What NativeLoading.vue draws. */
 export const nativeLoading = reactive({ open: false, text: '', indicator: 'snow' })
 
-// A notice shown while the loading toast waits must not replace it.
-allowMultipleToast(true)
-
 interface Shown {
   owner: Scope | undefined
   close: () => void
@@ -42,15 +38,16 @@ interface Shown {
 const shown = new Map<IndicatorKind, Shown>()
 
 function openToast(options: ToastLoadingOptions): () => void {
-  void loadToastStyles()
-  const toast = showLoadingToast({
-    ...statusBox,
-    message: options.title ?? '',
-    forbidClick: options.mask ?? false,
-    duration: 0,
-    className: 'app-loading',
-    teleport: 'body',
-  })
+  const toast = openLibraryToast(({ showLoadingToast }) =>
+    showLoadingToast({
+      ...statusBox,
+      message: options.title ?? '',
+      forbidClick: options.mask ?? false,
+      duration: 0,
+      className: 'app-loading',
+      teleport: 'body',
+    }),
+  )
   return () => toast.close()
 }
 

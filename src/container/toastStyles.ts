@@ -1,14 +1,41 @@
 import type { ToastOptions } from 'vant'
 
-/**
- * The looks of notices and waiting indicators, with the component library's icon font. The first
- * screen shows none of them, so they load a little after it, or with the first one shown.
- */
-let loading: Promise<unknown> | undefined
+type ToastCalls = typeof import('vant/es/toast/function-call')
 
-export function loadToastStyles(): Promise<unknown> {
-  loading ??= import('vant/es/toast/style')
+/**
+ * Notices and the waiting toast: the component library's code and looks, with its icon font. The
+ * first screen shows none of them, so they load a little after it, or with the first one shown.
+ */
+let calls: ToastCalls | undefined
+let loading: Promise<ToastCalls> | undefined
+
+export function loadToasts(): Promise<ToastCalls> {
+  loading ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([loaded]) => {
+    // a notice shown while the loading toast waits must not replace it
+    loaded.allowMultipleToast(true)
+    calls = loaded
+    return loaded
+  })
   return loading
+}
+
+/**
+ * Opens a toast at once when the library is there, else as soon as it has loaded; closing it
+ * before then means it never opens.
+ */
+export function openToast(open: (library: ToastCalls) => { close(): void }): { close(): void } {
+  if (calls) return open(calls)
+  let closed = false
+  let toast: { close(): void } | undefined
+  void loadToasts().then((library) => {
+    if (!closed) toast = open(library)
+  })
+  return {
+    close() {
+      closed = true
+      toast?.close()
+    },
+  }
 }
 
 /** After the first screen has had the network to itself. */

@@ -1,4 +1,4 @@
-import type { Platform } from './services'
+import type { Platform, StarterServices } from './services'
 
 export type * from './services'
 
@@ -8,7 +8,7 @@ export type * from './services'
  */
 export const platform = {} as Platform
 
-export function installPlatform(services: Platform): void {
+export function installPlatform(services: Platform | StarterServices): void {
   Object.assign(platform, services)
 }
 

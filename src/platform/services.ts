@@ -30,6 +30,11 @@ export interface HttpService {
   post(url: string, body: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpResponse>
   /** Multipart POST: the file at `filePath` in the part "file", then one part per field. */
   upload(url: string, filePath: string, fields: Record<string, string>, timeoutMs: number): Promise<HttpResponse>
+  /**
+   * A POST of this address and body that the page's starter sent before the app arrived, taken once;
+   * undefined when none is waiting.
+   */
+  takeEarly(url: string, body: string): Promise<HttpResponse> | undefined
 }
 
 export interface SystemInfo {
@@ -123,7 +128,10 @@ export interface LogService {
 }
 
 export interface FontService {
-  /** Makes a font file usable under a family name; resolves when it is loaded. */
+  /**
+   * Makes a font file usable under a family name; resolves when it is loaded, which starts once the
+   * page has loaded (text drawn in it earlier loads it at once).
+   */
   register(family: string, url: string): Promise<void>
 }
 
@@ -156,6 +164,8 @@ export interface DocumentService {
   setTitle(title: string): void
   /** Notes which element has the input focus; the returned function gives the focus back to it, if it is still shown. */
   saveFocus(): () => void
+  /** Links the page's icon once the page has loaded, so that the first screen's pictures come first. */
+  linkIcon(href: string): void
 }
 
 /** What a service answers when the phone has no such thing (a browser has none of these). */
@@ -348,3 +358,6 @@ export interface Platform {
   audio: AudioService
   build: AppBuild
 }
+
+/** What the page's starter uses, before the app has arrived with the rest. */
+export type StarterServices = Pick<Platform, 'storage' | 'http' | 'log' | 'pictures'> & { system: Pick<SystemService, 'servedFrom'> }

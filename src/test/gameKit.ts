@@ -4,7 +4,9 @@ import { namedControl, pageUnderTest, pressNamed } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record } from '@/test/session'
 import GamePage from '@/pages/duck/game.vue'
-// loaded here so the game's dialogs, which it imports on first opening, draw within a settle
+// loaded here so the game's dialogs and panels, which it imports on first opening, draw within a settle
+import '@/components/duck/FriendsPanel.vue'
+import '@/components/duck/TaskPanel.vue'
 import '@/components/popup/checkin.vue'
 import '@/components/popup/exchange.vue'
 import '@/components/popup/introduce.vue'

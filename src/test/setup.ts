@@ -1,9 +1,11 @@
 import './domFixes'
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { clearListeners } from '@/container/events'
+import { loadToasts } from '@/container/toastStyles'
+import { loadLaterViews } from '@/container/laterViews'
 
 let current: FakePlatform
 
@@ -11,6 +13,9 @@ let current: FakePlatform
 export function fake(): FakePlatform {
   return current
 }
+
+// the app loads its notices and the views the game does not draw after the first screen; a test has them at once
+beforeAll(() => Promise.all([loadToasts(), loadLaterViews()]))
 
 beforeEach(() => {
   current = createFakePlatform()

@@ -1,15 +1,27 @@
 import { platform } from '@/platform'
+import { isSuccess, type Reply } from '@/common/api'
+import { isRecord } from '@/common/cache'
 import { sendEarly } from '@/api/core/early'
-import { readReply } from '@/api/core/read'
-import { yangya } from '@/api/yangya'
 import { duckPicture } from '@/components/duck/houseLayout'
 
 const SHADE = '/static/img/duck/shade.png'
 
 /**
- * The game's first loads, sent as the app starts, in the order the game sends them, so that they
- * need not wait for the page to be drawn; its first load and show take these replies. The first
- * house's pictures are fetched as soon as its ducks are known.
+ * The pictures of the first house in a `yangya/getGameinfo` reply. Only a look ahead, read without
+ * the route's shape so that the page's starter stays small: a reply it misreads costs a fetch, never
+ * a drawn picture (the game reads the reply through its shape).
+ */
+export function firstHousePictures(reply: Reply): string[] {
+  const ducks = isSuccess(reply) && isRecord(reply.data) ? reply.data.muchangList : undefined
+  if (!Array.isArray(ducks)) return []
+  const firstHouse = ducks.slice(0, 6).map((duck: unknown) => duckPicture('', isRecord(duck) ? duck.icon : undefined))
+  return firstHouse.length > 0 ? [...new Set(firstHouse), SHADE] : []
+}
+
+/**
+ * The game's first loads, sent by the page's starter while the page is read, in the order the game
+ * sends them, so that they need not wait for the app; its first load and show take these replies.
+ * The first house's pictures are fetched as soon as its ducks are known.
  */
 export function sendGameStartLoads(session: { hasLogin: boolean; openid: string }): void {
   sendEarly('yangya/getData', undefined)
@@ -20,11 +32,7 @@ export function sendGameStartLoads(session: { hasLogin: boolean; openid: string 
   sendEarly('yangya/getMessage', { uid })
   houses
     .then((reply) => {
-      const read = readReply(yangya['yangya/getGameinfo'], reply)
-      if (read.outcome !== 'accepted') return
-      const firstHouse = read.data.muchangList.slice(0, 6)
-      for (const picture of new Set(firstHouse.map((duck) => duckPicture('', duck.icon)))) platform.pictures.preload(picture)
-      if (firstHouse.length > 0) platform.pictures.preload(SHADE)
+      for (const picture of firstHousePictures(reply)) platform.pictures.preload(picture)
     })
     .catch(() => {})
 }

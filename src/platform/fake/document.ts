@@ -6,6 +6,8 @@ export interface DocumentFake {
   /** How often the app noted the focus, and how often it gave it back. */
   focusSaves: number
   focusRestores: number
+  /** The page icons the app linked. */
+  icons: string[]
   document: DocumentService
 }
 
@@ -14,7 +16,11 @@ export function createDocumentFake(fake: DocumentFake): DocumentFake {
     titles: [],
     focusSaves: 0,
     focusRestores: 0,
+    icons: [],
     document: {
+      linkIcon: (href) => {
+        fake.icons.push(href)
+      },
       setTitle: (title) => {
         fake.titles.push(title)
       },

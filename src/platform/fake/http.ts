@@ -31,6 +31,11 @@ export interface FakeHttp {
   /** Fields of the last request to the route, in order. */
   lastFields(route: string): [string, string][] | undefined
   routes(): string[]
+  /**
+   * The client of the page's starter: its POSTs are sent and answered as any, and wait for the
+   * app's `takeEarly`.
+   */
+  starter: HttpService
 }
 
 function routeOf(url: string): string {
@@ -41,6 +46,7 @@ function routeOf(url: string): string {
 function createFakeHttp(): FakeHttp & HttpService {
   const answers = new Map<string, Answer>()
   const requests: SeenRequest[] = []
+  const early: { url: string; body: string; response: Promise<HttpResponse> }[] = []
 
   function answer(request: SeenRequest, timeoutMs: number): Promise<HttpResponse> {
     requests.push(request)
@@ -57,6 +63,11 @@ function createFakeHttp(): FakeHttp & HttpService {
       status: found.status,
       body: typeof body === 'string' ? body : JSON.stringify(body),
     }))
+  }
+
+  function post(url: string, body: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpResponse> {
+    const fields = [...new URLSearchParams(body).entries()]
+    return answer({ url, route: routeOf(url), kind: 'post', headers, body, fields }, timeoutMs)
   }
 
   return {
@@ -80,9 +91,20 @@ function createFakeHttp(): FakeHttp & HttpService {
     routes() {
       return requests.map((r) => r.route)
     },
-    post(url, body, headers, timeoutMs) {
-      const fields = [...new URLSearchParams(body).entries()]
-      return answer({ url, route: routeOf(url), kind: 'post', headers, body, fields }, timeoutMs)
+    post,
+    takeEarly(url, body) {
+      const at = early.findIndex((kept) => kept.url === url && kept.body === body)
+      return at < 0 ? undefined : early.splice(at, 1)[0]!.response
+    },
+    starter: {
+      post(url, body, headers, timeoutMs) {
+        const response = post(url, body, headers, timeoutMs)
+        response.catch(() => {})
+        early.push({ url, body, response })
+        return response
+      },
+      upload: () => Promise.reject({ errMsg: 'uploadFile:fail not before the app' }),
+      takeEarly: () => undefined,
     },
     upload(url, filePath, fields, timeoutMs) {
       return answer(

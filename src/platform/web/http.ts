@@ -28,6 +28,35 @@ async function exchange(kind: 'request' | 'uploadFile', url: string, init: Reque
   }
 }
 
+/** A POST sent by the page's starter, waiting in the page for the app to take it. */
+interface EarlyPost {
+  url: string
+  body: string
+  response: Promise<HttpResponse>
+}
+
+type StarterWindow = { __varneloEarly?: EarlyPost[] }
+
+const waiting = (): EarlyPost[] => ((window as StarterWindow).__varneloEarly ??= [])
+
+/**
+ * The HTTP client of the page's starter, which runs before the app has arrived: each POST goes out
+ * at once, as the app's would, and waits in the page for the app to take its reply.
+ */
+export function createStarterHttp(): HttpService {
+  return {
+    post(url, body, headers, timeoutMs) {
+      const response = exchange('request', url, { method: 'POST', headers, body }, timeoutMs)
+      // the app handles its failure when it takes it; one it never takes fails quietly
+      response.catch(() => {})
+      waiting().push({ url, body, response })
+      return response
+    },
+    upload: () => Promise.reject(failure('uploadFile', 'not before the app')),
+    takeEarly: () => undefined,
+  }
+}
+
 export function createWebHttp(): HttpService {
   return {
     post(url, body, headers, timeoutMs) {
@@ -40,6 +69,11 @@ export function createWebHttp(): HttpService {
       form.append('file', file, fileName(filePath, file))
       for (const [name, value] of Object.entries(fields)) form.append(name, value)
       return exchange('uploadFile', url, { method: 'POST', body: form }, timeoutMs)
+    },
+    takeEarly(url, body) {
+      const list = waiting()
+      const at = list.findIndex((post) => post.url === url && post.body === body)
+      return at < 0 ? undefined : list.splice(at, 1)[0]!.response
     },
   }
 }

@@ -45,8 +45,15 @@ export function createWebHistory(): HistoryService {
   }
 }
 
+/** Resolves once the page and what it shows at first (its pictures among them) have loaded. */
+export function afterPageLoad(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve()
+  return new Promise((done) => window.addEventListener('load', () => done(), { once: true }))
+}
+
 export async function registerWebFont(family: string, url: string): Promise<void> {
   const face = new FontFace(family, `url(${JSON.stringify(url)}) format("truetype")`)
   document.fonts.add(face)
+  await afterPageLoad()
   await face.load()
 }

@@ -37,6 +37,10 @@ export function readUserAgent(ua: string): Pick<SystemInfo, 'brand' | 'model' | 
   return { brand: '', model: '', platform: 'web', system: typeof navigator.platform === 'string' ? navigator.platform : '' }
 }
 
+export function servedFrom(): string {
+  return window.location.origin + '/'
+}
+
 export function createWebSystem(version: string): SystemService {
   return {
     info() {
@@ -51,8 +55,6 @@ export function createWebSystem(version: string): SystemService {
         pixelRatio: window.devicePixelRatio > 0 ? window.devicePixelRatio : 1,
       }
     },
-    servedFrom() {
-      return window.location.origin + '/'
-    },
+    servedFrom,
   }
 }

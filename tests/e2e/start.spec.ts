@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test'
+import { reloadApp, openApp, openSignedIn, shownPage } from './support'
+
+const FIRST_LOADS = ['yangya/getData', 'yangya/getGameinfo', 'yangya/getChishiInfo', 'yangya/getMessage']
+
+/** The server routes the page asks, in order. */
+function routesAsked(page: Page): string[] {
+  const routes: string[] = []
+  page.on('request', (request) => {
+    const route = new URL(request.url()).searchParams.get('r')
+    if (request.method() === 'POST' && route) routes.push(route)
+  })
+  return routes
+}
+
+/** Holds every script file of the app until `release`; routing also keeps them out of the cache. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/assets/*.js', async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+test.describe('the start', () => {
+  test('the game\'s first loads leave while the page is read, before any script file has arrived, and go once', async ({ page }) => {
+    await openSignedIn(page, 1001)
+    const release = await holdScripts(page)
+    const asked = routesAsked(page)
+    const started = reloadApp(page)
+    await expect.poll(() => asked).toEqual(FIRST_LOADS)
+    release()
+    await started
+    await expect(shownPage(page, 'pages/duck/game').locator('[data-testid=house][aria-hidden=false] [data-testid=duck]')).toHaveCount(6)
+    // the game's first show took the replies
+    expect(asked).toEqual(FIRST_LOADS)
+  })
+
+  test('the page icon and the icon font wait for the first house\'s pictures', async ({ page }) => {
+    await openSignedIn(page, 1001)
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    // the first house's pictures arrive only when the test lets them; routing keeps them out of the cache
+    await page.route(/\/static\/img\/duck\/(baiya\.gif|yamiao\.gif|shade\.png)$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const later = ['/static/img/logo.png', '/static/tessaroAppIcon.ttf']
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    const started = reloadApp(page)
+    await expect(shownPage(page, 'pages/duck/game').locator('[data-testid=house][aria-hidden=false] [data-testid=duck]')).toHaveCount(6)
+    await page.waitForFunction(() => document.readyState !== 'loading' && (globalThis as { __varnelo?: unknown }).__varnelo !== undefined)
+    expect(asked.filter((path) => later.includes(path))).toEqual([])
+    release()
+    await started
+    await expect.poll(() => later.filter((path) => asked.includes(path))).toEqual(later)
+  })
+
+  const stored: [string, string | null][] = [
+    ['missing', null],
+    ['damaged', '{"token":"tok-'],
+    ['signed out', '""'],
+    ['without a token', JSON.stringify({ nickname: '鸭' })],
+  ]
+  for (const [name, value] of stored) {
+    test(`a stored session that is ${name} sends only the task configuration`, async ({ page }) => {
+      await openApp(page)
+      await page.evaluate((record) => {
+        if (record === null) localStorage.removeItem('varnelo:brisko_userinfo')
+        else localStorage.setItem('varnelo:brisko_userinfo', record)
+      }, value)
+      const release = await holdScripts(page)
+      const asked = routesAsked(page)
+      const started = reloadApp(page)
+      await expect.poll(() => asked).toEqual(['yangya/getData'])
+      release()
+      await started
+      await expect(shownPage(page, 'pages/duck/game').getByRole('button', { name: /没有鸭苗/ })).toBeVisible()
+      expect(asked).toEqual(['yangya/getData'])
+    })
+  }
+})
