@@ -166,6 +166,12 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
     await call(state, 'shop/deletecart', { itmeid: '1', type: '' }, { as: 1001 }),
     await call(state, 'shop/deletecart', { itmeid: '', type: 'clear' }, { as: 1001 }),
   ],
+  'shop/getAddressList': async (state) => [await call(state, 'shop/getAddressList', {}, { as: 1001 })],
+  'shop/address': async (state) => [await call(state, 'shop/address', {}, { as: 1001 })],
+  'shop/getCreateInfo': async (state) => [await call(state, 'shop/getCreateInfo', {}, { as: 1001 })],
+  'shop/addorder': async (state) => [await call(state, 'shop/addorder', {}, { as: 1001 })],
+  'shop/getorderinfo': async (state) => [await call(state, 'shop/getorderinfo', {}, { as: 1001 })],
+  'shop/pay': async (state) => [await call(state, 'shop/pay', {}, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -242,6 +248,12 @@ describe('routes of a signed-in user', () => {
     ['shop/addcart'],
     ['shop/getCartList'],
     ['shop/deletecart'],
+    ['shop/getAddressList'],
+    ['shop/address'],
+    ['shop/getCreateInfo'],
+    ['shop/addorder'],
+    ['shop/getorderinfo'],
+    ['shop/pay'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })
