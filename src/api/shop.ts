@@ -155,7 +155,7 @@ const noAddress = v.pipe(v.union([v.tuple([]), v.literal('')]), v.transform(() =
 /** An address a reply hands over; empty, `[]` or without an id above 0 it is none. */
 const handedAddress = v.fallback(
   v.pipe(
-    maybe(v.union([v.pipe(shippingAddress, v.check((address) => Number(address.id) > 0)), noAddress])),
+    maybe(v.union([v.pipe(shippingAddress, v.check((address) => isSavedAddress(address))), noAddress])),
     v.transform((address) => address ?? undefined),
   ),
   undefined,
