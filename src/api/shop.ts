@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { defineModule, route, type Contracts } from './core/route'
-import { amount, flag, maybe, nothing, numeric, record, listed, textual } from './core/shapes'
+import { amount, flag, kept, maybe, nothing, numeric, record, listed, textual } from './core/shapes'
 
 /** A count the server sends as a number or digits; anything else reads as none. */
 const count = v.fallback(maybe(amount), undefined)
@@ -145,6 +145,78 @@ export const cashRedEnvelope = record({
 })
 export type CashRedEnvelope = v.InferOutput<typeof cashRedEnvelope>
 
+/** Whether an address is a saved one, which the order forms may send as `addressid`. */
+export const isSavedAddress = (address: ShippingAddress | undefined): address is ShippingAddress =>
+  address !== undefined && Number(address.id) > 0
+
+/** The server's way of saying "no address": `[]` or the empty text. */
+const noAddress = v.pipe(v.union([v.tuple([]), v.literal('')]), v.transform(() => undefined))
+
+/** An address a reply hands over; empty, `[]` or without an id above 0 it is none. */
+const handedAddress = v.fallback(
+  v.pipe(
+    maybe(v.union([v.pipe(shippingAddress, v.check((address) => isSavedAddress(address))), noAddress])),
+    v.transform((address) => address ?? undefined),
+  ),
+  undefined,
+)
+
+/** What the checkout starts from: the default address, and the coupons and red envelopes the user may use. */
+export const createInfo = record({
+  Abbressinfo: handedAddress,
+  couponList: listed(coupon),
+  hongbaoList: listed(cashRedEnvelope),
+})
+export type CreateInfo = v.InferOutput<typeof createInfo>
+
+/** The number of a new order; a reply without one (or an empty one) reads as none. */
+export const newOrderNumber = v.fallback(
+  v.pipe(
+    maybe(textual),
+    v.transform((value) => (value === null || value === undefined || String(value).trim() === '' ? undefined : String(value))),
+  ),
+  undefined,
+)
+
+/** What the pay page reads of an order; a field the reply lacks or garbles keeps the page's value. */
+export const payOrderInfo = record({
+  user: v.fallback(
+    record({
+      /** Prepaid balance, yuan, shown as sent. */
+      money: kept(numeric),
+      /** Points. */
+      score: kept(amount),
+    }),
+    {},
+  ),
+  orderinfo: v.fallback(
+    record({
+      /** The amount to pay, yuan, shown as sent. */
+      price_total: kept(numeric),
+      order_no: kept(textual),
+      /** Points the order takes. */
+      score: kept(amount),
+      egg: kept(amount),
+      fruit: kept(amount),
+    }),
+    {},
+  ),
+})
+export type PayOrderInfo = v.InferOutput<typeof payOrderInfo>
+
+/** The balances after a payment (`payType` 99: `egg` and `fruit` too). Any 200 is a payment made: what it lacks or garbles leaves the page's values. */
+export const paidBalances = v.fallback(
+  record({
+    payType: kept(amount),
+    money: kept(numeric),
+    score: kept(amount),
+    egg: kept(amount),
+    fruit: kept(amount),
+  }),
+  {},
+)
+export type PaidBalances = v.InferOutput<typeof paidBalances>
+
 /** A coupon that grants eggs when an adoption ends; sent as `couponId`. */
 export const duckEggCoupon = record({
   ...validity,
@@ -156,6 +228,27 @@ export const duckEggCoupon = record({
 export type DuckEggCoupon = v.InferOutput<typeof duckEggCoupon>
 
 type Uid = { uid: string }
+
+/** The editor's form, fields in the order they go; `id` only when editing. */
+export type AddressFields = ({ type: 'add' } | { type: 'edit'; id: string | number }) & {
+  phone: string
+  name: string
+  address: string
+  addressName: string
+  longitude: string | number
+  latitude: string | number
+  area: string
+  is_default: 1 | 0
+} & Uid
+
+/** A submitted order: its lines as the JSON text received, and 0 for no coupon or envelope. */
+export type AddOrderFields = {
+  orderList: string
+  addressid: string | number
+  desc: string
+  couponId: string | number
+  hongbaoId: string | number
+} & Uid
 
 export const shop = defineModule({
   'shop/catelist': route<Uid>()(shopCategories),
@@ -174,6 +267,16 @@ export const shop = defineModule({
   'shop/getCartList': route<Uid>()(listed(cartItem)),
   /** One row by `itmeid`, or every row with `type` "clear" (and no `itmeid`). */
   'shop/deletecart': route<{ itmeid: string | number; type: '' | 'clear'; uid: string }>()(nothing),
+  /** A 200 whose data is no list reads as none. */
+  'shop/getAddressList': route<Uid>()(listed(shippingAddress)),
+  /** A success is `code` 200 alone. */
+  'shop/address': route<AddressFields>()(nothing),
+  'shop/getCreateInfo': route<Uid>()(createInfo),
+  /** The server prices the order from its lines; `data` is the new order's number. */
+  'shop/addorder': route<AddOrderFields>()(newOrderNumber),
+  'shop/getorderinfo': route<{ order_no: string } & Uid>()(payOrderInfo),
+  /** Paid from the prepaid balance, the only pay type of the pay page. */
+  'shop/pay': route<{ order_no: string; payType: 3 } & Uid>()(paidBalances),
 })
 
 declare module '@/api/core/route' {
