@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { MountedApp } from '@/test/mountApp'
 import { inputNamed, lastToast, namedControl, pageUnderTest, shownToast, tap, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { holdReplies, sent } from '@/test/server'
-import { record, TOKEN } from '@/test/session'
+import { pekin, record, TOKEN } from '@/test/session'
 import { loadingOpen } from '@/container/feedback'
+import { useSessionStore } from '@/store'
 import { navigateBack, topPage } from '@/container/navigation'
 import CashPage from './cash.vue'
 
@@ -144,6 +145,50 @@ describe('reading the card', () => {
   })
 })
 
+describe('a change of user', () => {
+  it('drops the card, the figures and the limit at once; the next user’s failed read leaves them empty', async () => {
+    fake().http.reply('shiming/loadbacknoInfo', cardInfo({ minCashAmount: 20 }))
+    await open()
+    expect(accountLine()).toBe(`${CARD}  张小鸭`)
+    useSessionStore().login(pekin)
+    fake().http.fail('shiming/loadbacknoInfo')
+    await tapAccountRow()
+    await navigateBack(1)
+    await settle()
+    expect(fake().http.lastFields('shiming/loadbacknoInfo')).toEqual([['uid', pekin.token]])
+    expect(accountLine()).toBe('加载中...')
+    expect(note()?.textContent).toBe('可提现金额0.00元')
+    // the minimum is 10 again
+    await type('15')
+    expect(note()?.textContent).toBe('可提现金额0.00元')
+  })
+
+  it('drops a card read sent for the last user', async () => {
+    const held = holdReplies('shiming/loadbacknoInfo')
+    await open()
+    useSessionStore().login(pekin)
+    held.answer(0, cardInfo())
+    await settle()
+    expect(accountLine()).toBe('加载中...')
+  })
+})
+
+describe('a read that ends while the page is covered', () => {
+  it('goes back no page: the page above stays', async () => {
+    fake().http.reply('shiming/loadbacknoInfo', cardInfo())
+    await open()
+    const held = holdReplies('shiming/loadbacknoInfo')
+    await type('20')
+    fake().http.reply('ucenter/pushCash', { code: 200, msg: '' })
+    await tap(app(), '提交申请')
+    await tapAccountRow()
+    held.answer(0, { code: 401, msg: '请先登录' })
+    await settle()
+    expect(app().paths().at(-1)).toBe(FORM)
+    expect(app().paths()).toContain(CASH)
+  })
+})
+
 describe('the no-card dialog', () => {
   it('says so in the account row and opens titled, taking the focus', async () => {
     fake().http.reply('shiming/loadbacknoInfo', noCard())
@@ -157,13 +202,15 @@ describe('the no-card dialog', () => {
     expect(note()?.textContent).toBe('可提现金额0.00元')
   })
 
-  it('stays through a tap beside it and any wait', async () => {
+  it('stays through a tap beside it and past its 2000 ms: it closes only through its answers', async () => {
     fake().http.reply('shiming/loadbacknoInfo', noCard())
     await open()
-    document.body.querySelector<HTMLElement>('.van-overlay')?.click()
+    vi.useFakeTimers()
+    document.body.querySelector<HTMLElement>('.van-overlay')!.click()
+    vi.advanceTimersByTime(5000)
     await settle()
-    await new Promise((done) => setTimeout(done, 0))
     expect(dialogShown()).toBe(true)
+    expect(app().paths().at(-1)).toBe(CASH)
   })
 
   it('cancel closes it and goes back one page', async () => {
@@ -254,6 +301,8 @@ describe('the amount checks', () => {
     await open()
     await type(typed)
     expect(amountInput().value).toBe(kept)
+    // a phone shows its decimal keypad
+    expect(amountInput().getAttribute('inputmode')).toBe('decimal')
   })
 
   it('the clear glyph shows while there is an amount and empties the amount and the message', async () => {
