@@ -165,6 +165,8 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
     await call(state, 'ucenter/getusermoney', {}, { as: 1001 }),
     await call(state, 'ucenter/getusermoney', {}, { as: 1002 }),
   ],
+  // cash-out
+  'ucenter/pushCash': async (state) => [await call(state, 'ucenter/pushCash', { money: '10.5' }, { as: 1001 })],
   'index/banner': async (state) => [await call(state, 'index/banner', { action: 'shop' })],
   'shop/catelist': async (state) => [await call(state, 'shop/catelist', {}, { as: 1001 }), await call(state, 'shop/catelist', { uid: '' })],
   'shop/goods_search': async (state) => [
@@ -281,6 +283,8 @@ describe('routes of a signed-in user', () => {
     ['zhuanpan/playReward'],
     ['zhuanpan/myPrizelist'],
     ['ucenter/getusermoney'],
+    // cash-out
+    ['ucenter/pushCash'],
     ['shop/addcart'],
     ['shop/getCartList'],
     ['shop/deletecart'],

@@ -4,10 +4,7 @@ import { answer } from '../frame/answer'
 import { fail, ok } from '../frame/reply'
 import type { State } from '../state'
 import { isPhone, signedIn } from '../state/accounts'
-import { figuresOf } from '../state/figures'
-
-/** The smallest cash-out, in yuan. */
-export const MIN_CASH_AMOUNT = 10
+import { figuresOf, MIN_CASH_AMOUNT } from '../state/figures'
 
 const NOT_VERIFIED = '请先完成实名认证'
 
@@ -71,14 +68,14 @@ export const shimingRoutes = answer<typeof shiming, State>({
   }),
 
   'shiming/loadbacknoInfo': signedIn((ctx, user) => {
-    const { money } = figuresOf(ctx.state.figures, user.id)
+    const { money, cashLimit } = figuresOf(ctx.state.figures, user.id)
     return ok({
       card_id: user.bankCard?.card_id ?? '',
       name: verified(user) ? (user.realName ?? '') : '',
       is_shiming: user.record.is_shiming,
       minCashAmount: MIN_CASH_AMOUNT,
       money: yuan(money),
-      amount: yuan(money),
+      amount: yuan(cashLimit),
     })
   }),
 

@@ -493,3 +493,46 @@ describe('ucenter/getusermoney', () => {
     })
   })
 })
+
+// cash-out
+describe('ucenter/pushCash', () => {
+  const cardFigures = async (state: State, userId: number) => (await call(state, 'shiming/loadbacknoInfo', {}, { as: userId })).data
+
+  it('pays out within the limit: the balance and the limit go down and the ledger books a debit, newest last', async () => {
+    const state = createState()
+    expect(await cardFigures(state, 1001)).toMatchObject({ minCashAmount: 10, money: 268.5, amount: 100 })
+    expect(await call(state, 'ucenter/pushCash', { money: '10.5' }, { as: 1001 })).toEqual({ code: 200, msg: '提现申请已提交' })
+    expect(await cardFigures(state, 1001)).toMatchObject({ money: 258, amount: 89.5 })
+    expect((await call(state, 'ucenter/getusermoney', {}, { as: 1001 })).data).toMatchObject({ money: '258.00' })
+    expect(figuresOf(state.figures, 1001).ledger.at(-1)).toMatchObject({ kind: 'money', type: 2, score: 10.5, content: '余额提现' })
+  })
+
+  it.each([
+    ['no card bound', 1003, '20', '请先绑定银行卡'],
+    ['a text that is no number', 1001, 'abc', '请输入正确的提现金额'],
+    ['a point alone', 1001, '.', '请输入正确的提现金额'],
+    ['a negative amount', 1001, '-20', '请输入正确的提现金额'],
+    ['nothing', 1001, '', '请输入正确的提现金额'],
+    ['less than the minimum', 1001, '9.99', '最低10元起提'],
+    ['more than the limit, by less than a fen', 1001, '100.004', '已超过可提金额'],
+  ])('refuses %s, changing nothing', async (_, userId, money, msg) => {
+    const state = createState()
+    const before = structuredClone(figuresOf(state.figures, userId))
+    expect(await call(state, 'ucenter/pushCash', { money }, { as: userId })).toEqual({ code: 400, msg })
+    expect(figuresOf(state.figures, userId)).toEqual(before)
+  })
+
+  it('takes the whole limit, and then refuses more', async () => {
+    const state = createState()
+    expect((await call(state, 'ucenter/pushCash', { money: '100' }, { as: 1001 })).code).toBe(200)
+    expect(await call(state, 'ucenter/pushCash', { money: '10' }, { as: 1001 })).toEqual({ code: 400, msg: '已超过可提金额' })
+    expect(await cardFigures(state, 1001)).toMatchObject({ money: 168.5, amount: 0 })
+  })
+
+  it('refuses a limit the balance no longer covers', async () => {
+    const state = createState()
+    figuresOf(state.figures, 1001).money = 50
+    expect(await call(state, 'ucenter/pushCash', { money: '60' }, { as: 1001 })).toEqual({ code: 400, msg: '余额不足' })
+    expect(await cardFigures(state, 1001)).toMatchObject({ money: 50, amount: 100 })
+  })
+})

@@ -7,7 +7,7 @@ import type { RouteContext } from '../frame/types'
 import type { State } from '../state'
 import { isPhone, issueToken, signedIn, takeSmsCode, userById, userByPhone, type AccountsState } from '../state/accounts'
 import { calendarOf, dayOf, farmMonthOf, feathersOf, missedDay, monthOf, signedDaysOf, signedInMonth, weekCards } from '../state/checkin'
-import { credit, figuresOf } from '../state/figures'
+import { cashOut, credit, figuresOf, MIN_CASH_AMOUNT } from '../state/figures'
 import { ducklingsOf, farmOf } from '../state/game'
 
 const WRONG_CODE = '验证码错误'
@@ -303,5 +303,19 @@ export const ucenterRoutes = answer<typeof ucenter, State>({
       is_buyer: figures.is_buyer,
       is_invest: figures.is_invest,
     })
+  }),
+
+  // cash-out
+  'ucenter/pushCash': signedIn((ctx, user) => {
+    if (!user.bankCard) return fail('请先绑定银行卡')
+    const text = ctx.field('money', 'trim')
+    if (!/^\d+(\.\d+)?$/.test(text)) return fail('请输入正确的提现金额')
+    const amount = Number(text)
+    if (amount < MIN_CASH_AMOUNT) return fail(`最低${MIN_CASH_AMOUNT}元起提`)
+    const account = figuresOf(ctx.state.figures, user.id)
+    if (amount > account.cashLimit) return fail('已超过可提金额')
+    if (!cashOut(account, amount)) return fail('余额不足')
+    ctx.log(`stand-in: user ${user.id} cashed out ${amount} yuan`)
+    return ok(undefined, '提现申请已提交')
   }),
 })

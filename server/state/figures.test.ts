@@ -61,7 +61,8 @@ describe('the balance lives in the account store', () => {
   it('is what the bank-card page, the duck calendar and the account summary read', async () => {
     const state = createState()
     credit(figuresOf(state.figures, 1003), 'money', 0.5, '充值')
-    expect((await call(state, 'shiming/loadbacknoInfo', {}, { as: 1003 })).data).toMatchObject({ money: 35.5, amount: 35.5 })
+    // the cash-out limit is kept beside the balance: a payment in does not raise it
+    expect((await call(state, 'shiming/loadbacknoInfo', {}, { as: 1003 })).data).toMatchObject({ money: 35.5, amount: 35 })
     expect((await call(state, 'ucenter/calendar', { month: '3' }, { as: 1003 })).data).toMatchObject({ money: '35.50' })
     expect((await call(state, 'ucenter/getusermoney', {}, { as: 1003 })).data).toMatchObject({ money: '35.50' })
   })

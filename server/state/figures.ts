@@ -14,6 +14,9 @@ export function figuresOf(state: FiguresState, userId: number): UserFigures {
   return keptFor(state, userId, noFigures)
 }
 
+/** The smallest cash-out, in yuan. */
+export const MIN_CASH_AMOUNT = 10
+
 /** Money in whole fen, so that no move leaves a balance of 0.30000000000000004 yuan. */
 const fen = (yuan: number): number => Math.round(yuan * 100)
 
@@ -43,5 +46,16 @@ export function debit(account: UserFigures, kind: LedgerKind, amount: number, co
   if (short) return false
   const moved = checked(kind, amount)
   if (moved > 0) book(account, kind, 2, moved, content, now)
+  return true
+}
+
+/**
+ * Pays money out to the user's bank card: the balance and the cash-out limit both go down by it,
+ * booked as a debit; false, changing nothing, when either holds less.
+ */
+export function cashOut(account: UserFigures, amount: number, now = Date.now()): boolean {
+  if (fen(amount) > fen(account.cashLimit)) return false
+  if (!debit(account, 'money', amount, '余额提现', now)) return false
+  account.cashLimit = (fen(account.cashLimit) - fen(amount)) / 100
   return true
 }

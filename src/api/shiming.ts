@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { defineModule, route, type Contracts } from './core/route'
-import { flag, maybe, nothing, numeric, record, textual } from './core/shapes'
+import { flag, kept, maybe, nothing, numeric, record, textual } from './core/shapes'
 
 /** The user's bank card and cash-out figures. */
 export const backnoInfo = record({
@@ -10,12 +10,12 @@ export const backnoInfo = record({
   name: maybe(textual),
   /** 0 while the user's real name is not verified. */
   is_shiming: maybe(flag),
-  /** The smallest cash-out, in yuan. */
-  minCashAmount: maybe(numeric),
+  /** The smallest cash-out, in yuan; one that cannot be read leaves the page's minimum. */
+  minCashAmount: kept(numeric),
   /** Shown as withdrawable, in yuan. */
   money: maybe(numeric),
-  /** The largest cash-out, in yuan. */
-  amount: maybe(numeric),
+  /** The largest cash-out, in yuan; one that cannot be read sets no limit. */
+  amount: kept(numeric),
 })
 export type BacknoInfo = v.InferOutput<typeof backnoInfo>
 

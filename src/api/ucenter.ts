@@ -209,6 +209,9 @@ export const ucenter = defineModule({
   'ucenter/fillSign': route<Uid>()(signReply),
   'ucenter/calendar': route<Uid & { month: number }>()(calendarFigures),
   'ucenter/getusermoney': route<Uid>()(accountSummary),
+  // cash-out
+  /** Asks for `money` yuan of the balance to be paid to the bound card; the server books it. */
+  'ucenter/pushCash': route<{ money: number } & Uid>()(nothing),
 })
 
 declare module '@/api/core/route' {

@@ -39,6 +39,9 @@ const audited: AuditedPage[] = [
   { name: 'egg-orders', address: '/pages/duck/order', user: 1001 },
   { name: 'shop-orders', address: '/pages/duck/shopOrder', user: 1002 },
   { name: 'agent-form', address: '/pages/duck/daili', user: 1001 },
+  // cash-out
+  { name: 'cash', address: '/pages/member/wallet/cash', user: 1001 },
+  { name: 'cash-no-card-dialog', address: '/pages/member/wallet/cash', user: 1003 },
 ]
 
 test.describe('accessibility audit', () => {

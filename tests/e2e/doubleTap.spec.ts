@@ -61,6 +61,7 @@ const EGG_ORDERS = 'pages/duck/order'
 const SHOP = 'pages/special/shop'
 const DETAILS = 'pages/special/shop/details'
 const CART = 'pages/cart/cart'
+const CASH = 'pages/member/wallet/cash'
 
 const NEW_PHONE = '13700137000'
 const ID_CARD = '110105199003071239'
@@ -553,6 +554,20 @@ const rows: Row[] = [
     },
     control: (page) => page.getByRole('dialog').getByRole('button', { name: '确定' }),
     done: (page) => expect(shownPage(page, CART).getByTestId('cart-empty')).toBeVisible(),
+  },
+  // cash-out
+  {
+    name: '"提交申请" on the cash-out page',
+    route: 'ucenter/pushCash',
+    reach: async (page) => {
+      await openAs(page, 1001, '/' + CASH)
+      await expect(shownPage(page, CASH).getByRole('button', { name: /^提现账户/ })).toContainText('张小鸭')
+      await shownPage(page, CASH).getByRole('textbox', { name: '提现金额' }).fill('10')
+    },
+    control: (page) => button(page, CASH, '提交申请'),
+    done: (page) => expect(toastWith(page, '提现申请已提交')).toBeVisible(),
+    // the form stays as it was: a tap after the reply is a request of its own
+    everyTap: true,
   },
 ]
 
