@@ -2,6 +2,7 @@ import { createAccounts } from './accounts'
 import { createCheckin } from './checkin'
 import { createFigures } from './figures'
 import { createGame } from './game'
+import { createMembers } from './members'
 import { createShop } from './shop'
 import { createUploads } from './uploads'
 
@@ -22,6 +23,8 @@ export function createState() {
     uploads: createUploads(),
     /** The mall's catalogue and the carts. */
     shop: createShop(),
+    /** The member centre: invitees without an account, registration times. */
+    members: createMembers(),
   }
 }
 
