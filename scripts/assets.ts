@@ -209,6 +209,7 @@ export const pictures: readonly Picture[] = [
     'banner_shoporder',
     'banner_signature',
     'banner_cancel',
+    'banner_fans',
   ].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),

@@ -39,6 +39,9 @@ const audited: AuditedPage[] = [
   { name: 'egg-orders', address: '/pages/duck/order', user: 1001 },
   { name: 'shop-orders', address: '/pages/duck/shopOrder', user: 1002 },
   { name: 'agent-form', address: '/pages/duck/daili', user: 1001 },
+  { name: 'fans', address: '/pages/member/fans/fans', user: 1001 },
+  { name: 'wallet', address: '/pages/member/wallet/wallet', user: 1001 },
+  { name: 'wallet-feathers', address: '/pages/member/wallet/wallet?index=1', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {
