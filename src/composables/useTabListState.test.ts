@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ucenter, type LedgerKind } from '@/api/ucenter'
-import LoadMoreFooter from '@/components/LoadMoreFooter.vue'
-import OrderTabSwiper from '@/components/OrderTabSwiper.vue'
-import PullRefresh from '@/components/PullRefresh.vue'
+import { ucenter, type LedgerKind, type WalletEntry } from '@/api/ucenter'
+import TabListSwiper from '@/components/TabListSwiper.vue'
 import { pageUnderTest, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fieldRecord, holdReplies, sent } from '@/test/server'
 import { record, TOKEN } from '@/test/session'
 import { fake } from '@/test/setup'
-import { useTabListState } from './useTabListState'
+import { useTabListState, type TabListState } from './useTabListState'
 
 const ROUTE = 'ucenter/walletList'
 // a page still to come stands in for any page of tabbed lists
@@ -32,34 +30,9 @@ const TabsPage = defineComponent({
     })
     list.changeTab(0)
     return () =>
-      h(
-        OrderTabSwiper,
-        {
-          labels: list.tabs.map((tab) => tab.title),
-          current: list.current.value,
-          bindArea: list.bindArea,
-          onChange: list.changeTab,
-          onScroll: list.onScroll,
-        },
-        {
-          default: ({ index }: { index: number }) => {
-            const tab = list.tabs[index]!
-            return h(
-              PullRefresh,
-              {
-                refreshing: tab.refreshing,
-                text: tab.refreshText,
-                onPull: (distance: number, height: number) => list.pull(index, distance, height),
-                onRelease: () => void list.release(index),
-              },
-              () => [
-                ...tab.data.map((row) => h('p', { class: 'row' }, String(row.content))),
-                h(LoadMoreFooter, { status: tab.status, texts: list.texts }),
-              ],
-            )
-          },
-        },
-      )
+      h(TabListSwiper<WalletEntry>, { list }, {
+        default: ({ tab }: { tab: TabListState<WalletEntry, string> }) => tab.data.map((row) => h('p', { class: 'row' }, String(row.content))),
+      })
   },
 })
 

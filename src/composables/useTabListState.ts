@@ -83,6 +83,20 @@ interface Head {
   armed: Ref<boolean>
 }
 
+/** A page's tabbed lists, as `useTabListState` gives them and `TabListSwiper` draws them. */
+export interface TabLists<Row, T extends string = string> {
+  tabs: readonly TabListState<Row, T>[]
+  /** The current tab, from 0. */
+  current: Ref<number>
+  texts: Readonly<FooterTexts>
+  changeTab: (index: number) => void
+  reload: (index?: number) => Promise<void>
+  pull: (index: number, distance: number, height: number) => void
+  release: (index: number) => Promise<void>
+  onScroll: (index: number, event: Event) => void
+  bindArea: (index: number, el: unknown) => void
+}
+
 function unitsOf(reach: ReachDistance): number {
   return 'units' in reach ? reach.units : (reach.px * 750) / platform.system.info().windowWidth
 }
@@ -96,7 +110,7 @@ function unitsOf(reach: ReachDistance): number {
  */
 export function useTabListState<R extends RouteName, S extends GenericSchema, Row, T extends string>(
   options: TabListOptions<R, S, Row, T>,
-) {
+): TabLists<Row, T> {
   const page = usePage()
   const store = useSessionStore()
   const services = { postForm: useFormPost(), uid: () => store.openid }
