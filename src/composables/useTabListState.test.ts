@@ -4,7 +4,8 @@ import { ucenter, type LedgerKind, type WalletEntry } from '@/api/ucenter'
 import TabListSwiper from '@/components/TabListSwiper.vue'
 import { pageUnderTest, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fieldRecord, holdReplies, sent } from '@/test/server'
-import { record, TOKEN } from '@/test/session'
+import { pekin, record, TOKEN } from '@/test/session'
+import { useSessionStore } from '@/store'
 import { fake } from '@/test/setup'
 import { useTabListState, type TabListState } from './useTabListState'
 
@@ -167,6 +168,27 @@ describe('a tab list', () => {
     ;(screen().querySelectorAll<HTMLElement>('[role=tab]')[0]!).click()
     await settle()
     expect(asked()).toEqual(['money:1', 'feather:1'])
+  })
+
+  it('another user starts every tab afresh: the last user’s rows go, and what they still had out lands nowhere', async () => {
+    answer(25)
+    await openTabs()
+    const held = holdReplies(ROUTE)
+    await reachEnd()
+    useSessionStore().login(pekin)
+    await settle()
+    expect(shownRows()).toEqual([])
+    expect(footer()).toBe('加载中...')
+    held[0]!.release()
+    await settle()
+    expect(shownRows()).toEqual([])
+    ;(screen().querySelectorAll<HTMLElement>('[role=tab]')[1]!).click()
+    await settle()
+    expect(sent(ROUTE).at(-1)).toEqual([
+      ['page', '1'],
+      ['type', 'feather'],
+      ['uid', pekin.token],
+    ])
   })
 
   it('a chosen tab whose page came back empty asks on', async () => {

@@ -27,6 +27,10 @@ test('the fans of 1001 by an advert link: both tabs, a second page, a pull to re
   await expect(fans(page).getByRole('tab')).toHaveText([/直邀人数\s*12/, /间接人数\s*3/])
   await expect(cells(page, 0)).toHaveCount(10)
   await expect(panel(page, 0).getByTestId('load-more')).toHaveText('加载完成')
+  // pictures on the image host
+  const avatar = cells(page, 0).first().locator('img.remote-picture__remote')
+  await expect(avatar).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/static\/project\/fans\/avatar_1\.png$/)
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   // the fixture without nickname, picture or phone
   const bare = cells(page, 0).filter({ hasText: '木有昵称' })
   await expect(bare).toContainText('未绑定')

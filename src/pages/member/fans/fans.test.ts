@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { GAME } from '@/test/gameKit'
 import type { MountedApp } from '@/test/mountApp'
 import { pageUnderTest, pressNamed, scrollToEnd, toastTexts } from '@/test/pageKit'
-import { fieldRecord, sent } from '@/test/server'
+import { fieldRecord, holdReplies, sent } from '@/test/server'
+import { navigateTo } from '@/container/navigation'
 import { record, TOKEN } from '@/test/session'
 import { fake } from '@/test/setup'
 import FansPage from './fans.vue'
@@ -80,6 +81,16 @@ describe('the fans page on opening', () => {
     expect(current().paths()).toEqual([GAME, 'pages/member/fans/friends'])
     expect(toastTexts()).toEqual([])
     expect(sent(LIST)).toEqual([])
+  })
+
+  it('a census refused once another page covers the fans page goes nowhere', async () => {
+    const held = holdReplies(CENSUS)
+    await openFans()
+    await navigateTo('/pages/member/fans/friends')
+    await settle()
+    held.answer(0, { code: 400, msg: '请先登录' })
+    await settle()
+    expect(current().paths()).toEqual([GAME, 'pages/member/fans/friends', FANS, 'pages/member/fans/friends'])
   })
 
   it('counts that are missing show empty, never "undefined"', async () => {
