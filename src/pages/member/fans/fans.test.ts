@@ -4,7 +4,8 @@ import type { MountedApp } from '@/test/mountApp'
 import { pageUnderTest, pressNamed, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fieldRecord, holdReplies, sent } from '@/test/server'
 import { navigateTo } from '@/container/navigation'
-import { record, TOKEN } from '@/test/session'
+import { pekin, record, TOKEN } from '@/test/session'
+import { useSessionStore } from '@/store'
 import { fake } from '@/test/setup'
 import FansPage from './fans.vue'
 
@@ -91,6 +92,27 @@ describe('the fans page on opening', () => {
     held.answer(0, { code: 400, msg: '请先登录' })
     await settle()
     expect(current().paths()).toEqual([GAME, 'pages/member/fans/friends', FANS, 'pages/member/fans/friends'])
+  })
+
+  it('a census sent for the last user counts for nothing, its refusal included', async () => {
+    const held = holdReplies(CENSUS)
+    await openFans()
+    useSessionStore().login(pekin)
+    held.answer(0, { code: 400, msg: '请先登录' })
+    await settle()
+    expect(current().paths().at(-1)).toBe(FANS)
+    expect(sent(LIST)).toEqual([])
+  })
+
+  it('another user drops the counts and the rows', async () => {
+    answerCensus(12, 3)
+    answerFans(12, 3)
+    await openFans()
+    useSessionStore().login(pekin)
+    await settle()
+    expect(screen().querySelector('[data-testid=fans-total]')?.textContent).toBe('')
+    expect(tabHeads().map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual(['直邀人数', '间接人数'])
+    expect(fans()).toEqual([])
   })
 
   it('counts that are missing show empty, never "undefined"', async () => {
