@@ -236,6 +236,8 @@ describe('pulling a tab list down', () => {
     await drag([80])
     expect(headText()).toBe('正在刷新...')
     expect(head().getAttribute('aria-busy')).toBe('true')
+    // page 1 again is not emptied before its reply
+    expect(shownRows()).toHaveLength(12)
     // a pull meanwhile changes nothing
     await drag([20], { letGo: false })
     expect(headText()).toBe('正在刷新...')
