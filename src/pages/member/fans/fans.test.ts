@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { getApp } from '@/appObject'
 import { GAME } from '@/test/gameKit'
 import type { MountedApp } from '@/test/mountApp'
 import { pageUnderTest, pressNamed, scrollToEnd, toastTexts } from '@/test/pageKit'
@@ -198,6 +199,14 @@ describe('the fans page’s controls', () => {
     dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
     await settle()
     expect(current().paths().at(-1)).toBe(FANS)
+  })
+
+  it('draws its bar below a space as tall as the status bar', async () => {
+    answerCensus()
+    answerFans(1, 0)
+    await openFans()
+    const units = getApp().globalData.statusBarHeightNum
+    expect(screen().querySelector<HTMLElement>('.fans__status')?.style.height).toBe(`calc(${units} * var(--rpx))`)
   })
 
   it('the back glyph goes back one page', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { getApp } from '@/appObject'
 import { events } from '@/container/events'
 import { topPage } from '@/container/navigation'
 import { callHook } from '@/container/page'
@@ -116,6 +117,15 @@ describe('the wallet on opening', () => {
     callHook(page, 'show')
     await settle()
     expect(fake().http.routes()).toEqual([SUMMARY, LIST])
+  })
+
+  it('draws its bar below a space as tall as the status bar', async () => {
+    answerSummary()
+    answerLists(3)
+    await openWallet()
+    const units = getApp().globalData.statusBarHeightNum
+    expect(units).toBeGreaterThan(0)
+    expect(screen().querySelector<HTMLElement>('.wallet__status')?.style.height).toBe(`calc(${units} * var(--rpx))`)
   })
 
   it('the back glyph goes back one page', async () => {
