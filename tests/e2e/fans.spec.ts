@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, hook, openSignedIn, routesAsked, screenshot, scrollArea, shownPage } from './support'
+import { expectTop, hook, openSignedIn, pullDown, routesAsked, screenshot, scrollArea, shownPage } from './support'
 
 const FANS = 'pages/member/fans/fans'
 
 const fans = (page: Page) => shownPage(page, FANS)
 const panel = (page: Page, index: number) => fans(page).getByTestId(`tab-panel-${index}`)
 const cells = (page: Page, index: number) => panel(page, index).getByTestId('fan')
-
-/** A mouse pressed on the list and drawn down `distance` px, in steps, as a hand drags. */
-async function dragDown(page: Page, index: number, distance: number): Promise<void> {
-  const box = await panel(page, index).boundingBox()
-  if (!box) throw new Error('the list does not show')
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10)
-}
 
 test('the fans of 1001 by an advert link: both tabs, a second page, a pull to refresh and the info dialog', async ({ page }) => {
   await openSignedIn(page, 1001)
@@ -53,11 +42,12 @@ test('the fans of 1001 by an advert link: both tabs, a second page, a pull to re
   await scrollArea(panel(page, 0), 'top')
 
   const head = panel(page, 0).getByTestId('pull-head')
-  await dragDown(page, 0, 30)
+  let letGo = await pullDown(page, panel(page, 0), 30, 'mouse')
   await expect(head).toHaveText('下拉可以刷新')
-  await dragDown(page, 0, 160)
+  await letGo()
+  letGo = await pullDown(page, panel(page, 0), 160, 'mouse')
   await expect(head).toHaveText('释放立即刷新')
-  await page.mouse.up()
+  await letGo()
   await expect(head).toHaveText('已刷新')
   // page 1 again: its rows replace the list's
   await expect(cells(page, 0)).toHaveCount(10)

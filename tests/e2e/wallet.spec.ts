@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openGameAs, routesAsked, screenshot, shownPage } from './support'
+import { expectTop, openGameAs, pullDown, routesAsked, screenshot, shownPage } from './support'
 
 const GAME = 'pages/duck/game'
 const ME = 'pages/member/index'
@@ -29,6 +29,15 @@ test('the wallet from the me tab by taps: both ledgers, credits and debits, each
   await expect(rows(page, 1)).toHaveText([/兑换鸭苗.*-20/, /收获鸭毛.*\+20/, /签到奖励.*\+36/])
   await expect(wallet(page).getByTestId('tab-panel-1').getByTestId('load-more')).toHaveText('没有更多了')
   const lists = () => asked.filter((route) => route === 'ucenter/walletList').length
+  // a finger's pull refreshes the feather ledger from page 1
+  const head = wallet(page).getByTestId('tab-panel-1').getByTestId('pull-head')
+  const letGo = await pullDown(page, wallet(page).getByTestId('tab-panel-1'), 160, 'touch')
+  await expect(head).toHaveText('释放立即刷新')
+  const pulled = lists()
+  await letGo()
+  await expect(head).toHaveText('已刷新')
+  await expect(rows(page, 1)).toHaveCount(3)
+  expect(lists()).toBeGreaterThan(pulled)
   const before = lists()
   await wallet(page).getByRole('tab', { name: '余额明细' }).tap()
   await expect(wallet(page).getByRole('tab', { name: '余额明细' })).toHaveAttribute('aria-selected', 'true')
