@@ -176,6 +176,9 @@ export const pictures: readonly Picture[] = [
   { source: 'member/siliao.svg', output: 'img/member/siliao.png', size: 120 },
   { source: 'duck/icon/tuowenya.svg', output: 'img/duck/icon/tuowenya.png', size: 120 },
 
+  // The fans page's header.
+  { source: 'nview/ic_earning_top_bg.svg', output: 'img/nview/ic_earning_top_bg.png', size: [750, 460] },
+
   // On the image host.
   { source: 'duck/stopwatch.svg', output: 'static/project/app/stopwatch.png', size: 48, root: 'webroot' },
   { source: 'portal/banner.svg', output: 'static/project/portal/banner.jpg', size: [750, 320], root: 'webroot' },
@@ -206,11 +209,16 @@ export const pictures: readonly Picture[] = [
     'banner_shoporder',
     'banner_signature',
     'banner_cancel',
+    'banner_fans',
   ].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),
   { source: 'shop/advert_farm.svg', output: 'static/project/shop/advert_farm.jpg', size: 400, root: 'webroot' },
   { source: 'shop/content_farm.svg', output: 'static/project/shop/content_farm.jpg', size: [750, 400], root: 'webroot' },
+  // The stand-in's fans' pictures.
+  ...[1, 2, 3].map(
+    (n): Picture => ({ source: `fans/avatar_${n}.svg`, output: `static/project/fans/avatar_${n}.png`, size: 120, root: 'webroot' }),
+  ),
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

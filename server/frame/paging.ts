@@ -23,3 +23,9 @@ export function pagingOf(ctx: RouteContext<unknown, 'page' | 'limit'>): Paging |
 
 /** The rows of that page; a page past the end is empty. */
 export const pageOf = <T>(rows: readonly T[], { page, limit }: Paging): T[] => rows.slice((page - 1) * limit, page * limit)
+
+/** The page asked for of a list whose page size the server sets (no `limit` is sent); undefined when it is no whole number from 1. */
+export function serverSizedPaging(ctx: RouteContext<unknown, 'page'>): Paging | undefined {
+  const page = Number(ctx.field('page', 'trim'))
+  return Number.isSafeInteger(page) && page >= 1 ? { page, limit: DEFAULT_LIMIT } : undefined
+}

@@ -210,6 +210,16 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
       await call(state, 'shop/pay', { order_no: String(withFruit), payType: '3' }, { as: 1001 }),
     ]
   },
+  // fans and the wallet's ledgers
+  'ucenter/userfansCensus': async (state) => [await call(state, 'ucenter/userfansCensus', {}, { as: 1001 })],
+  'ucenter/userfans': async (state) => [
+    await call(state, 'ucenter/userfans', { page: '1', type: 'zhiyao' }, { as: 1001 }),
+    await call(state, 'ucenter/userfans', { page: '1', type: 'jianjie' }, { as: 1001 }),
+  ],
+  'ucenter/walletList': async (state) => [
+    await call(state, 'ucenter/walletList', { page: '1', type: 'money' }, { as: 1001 }),
+    await call(state, 'ucenter/walletList', { page: '1', type: 'feather' }, { as: 1001 }),
+  ],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -294,6 +304,9 @@ describe('routes of a signed-in user', () => {
     ['shop/addorder'],
     ['shop/getorderinfo'],
     ['shop/pay'],
+    ['ucenter/userfansCensus'],
+    ['ucenter/userfans'],
+    ['ucenter/walletList'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

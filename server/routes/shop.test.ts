@@ -480,11 +480,12 @@ describe('shop/pay', () => {
 
   it('pays from the balance, books the debit and lowers the points; the order is paid', async () => {
     const state = createState()
+    const booked = figures(state).ledger
     const order_no = await place(state, [line(2001, 3002, 5)], { couponId: '3', hongbaoId: '1' })
     const reply = await pay(state, order_no)
     // 38.00 paid: 50 points and 10 fruit moved with it
     expect(reply).toEqual({ code: 200, msg: '支付成功', data: { payType: 99, money: '230.50', score: 70, egg: 4, fruit: '5' } })
-    expect(figures(state)).toEqual({ money: 230.5, score: 70, egg: 4, fruit: 5, ledger: 4 })
+    expect(figures(state)).toEqual({ money: 230.5, score: 70, egg: 4, fruit: 5, ledger: booked + 1 })
     expect(state.figures.get(1001)?.ledger.at(-1)).toMatchObject({ kind: 'money', type: 2, score: 38, content: '商城购物' })
     expect(state.orders.orders[0]).toMatchObject({ status: 3, payType: 3 })
     expect((await orderInfo(state, order_no)).user).toEqual({ money: '230.50', score: 70 })

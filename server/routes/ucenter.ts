@@ -9,6 +9,8 @@ import { isPhone, issueToken, signedIn, takeSmsCode, userById, userByPhone, type
 import { calendarOf, dayOf, farmMonthOf, feathersOf, missedDay, monthOf, signedDaysOf, signedInMonth, weekCards } from '../state/checkin'
 import { cashOut, credit, figuresOf, MIN_CASH_AMOUNT } from '../state/figures'
 import { ducklingsOf, farmOf } from '../state/game'
+import { directFans, indirectFans, noteJoined } from '../state/members'
+import { BAD_PAGING, pageOf, serverSizedPaging } from '../frame/paging'
 
 const WRONG_CODE = '验证码错误'
 const PHONE_USED = '该手机号已被使用'
@@ -89,6 +91,7 @@ function createWechatUser(ctx: RouteContext<State, 'yquserid' | 'nickname' | 'ge
     }),
   }
   accounts.users.push(user)
+  noteJoined(ctx.state.members, id)
   return user
 }
 
@@ -182,6 +185,7 @@ export const ucenterRoutes = answer<typeof ucenter, State>({
       record: accountRecord({ token: '', userid: id, phone, yqcode: newInviteCode(accounts, id) }),
     }
     accounts.users.push(user)
+    noteJoined(ctx.state.members, id)
     issueToken(accounts, user)
     ctx.log(`stand-in: registered ${phone} as user ${id}${inviter ? `, invited by ${inviter.id}` : ''}`)
     return ok(structuredClone(user.record), '注册成功')
@@ -317,5 +321,41 @@ export const ucenterRoutes = answer<typeof ucenter, State>({
     if (!cashOut(account, amount)) return fail('余额不足')
     ctx.log(`stand-in: user ${user.id} cashed out ${amount} yuan`)
     return ok(undefined, '提现申请已提交')
+  }),
+
+  // Fans and the wallet's ledgers.
+
+  'ucenter/userfansCensus': signedIn((ctx, user) => {
+    const { accounts, members } = ctx.state
+    return ok({ total: directFans(accounts, members, user.id).length, lowerTotal: indirectFans(accounts, members, user.id).length })
+  }),
+
+  'ucenter/userfans': signedIn((ctx, user) => {
+    const { accounts, members } = ctx.state
+    const type = ctx.field('type')
+    if (type !== 'zhiyao' && type !== 'jianjie') return fail('参数错误')
+    const paging = serverSizedPaging(ctx)
+    if (!paging) return fail(BAD_PAGING)
+    const fans = type === 'zhiyao' ? directFans(accounts, members, user.id) : indirectFans(accounts, members, user.id)
+    return ok(pageOf(fans, paging).map(({ headimg, nickname, phone, create_at }) => ({ headimg, nickname, phone, create_at })))
+  }),
+
+  // the account store's moves of that kind, newest first
+  'ucenter/walletList': signedIn((ctx, user) => {
+    const kind = ctx.field('type')
+    if (kind !== 'money' && kind !== 'feather') return fail('参数错误')
+    const paging = serverSizedPaging(ctx)
+    if (!paging) return fail(BAD_PAGING)
+    const entries = figuresOf(ctx.state.figures, user.id)
+      .ledger.filter((entry) => entry.kind === kind)
+      .reverse()
+    return ok(
+      pageOf(entries, paging).map(({ content, addtime, type, score }) => ({
+        content,
+        addtime,
+        type,
+        score: kind === 'money' ? score.toFixed(2) : String(score),
+      })),
+    )
   }),
 })

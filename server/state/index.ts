@@ -3,6 +3,7 @@ import { createCheckin } from './checkin'
 import { createFigures } from './figures'
 import { createGame } from './game'
 import { createOrders } from './orders'
+import { createMembers } from './members'
 import { createShop } from './shop'
 import { createUploads } from './uploads'
 
@@ -25,6 +26,8 @@ export function createState() {
     shop: createShop(),
     /** The mall's orders, with the addresses, coupons and red envelopes they use. */
     orders: createOrders(),
+    /** The member centre: invitees without an account, registration times. */
+    members: createMembers(),
   }
 }
 

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { DeviceFields, PushFields } from '@/common/account'
 import { defineModule, route, type Contracts } from './core/route'
-import { amount, flag, kept, keptRows, maybe, nothing, numeric, record, textual } from './core/shapes'
+import { amount, flag, kept, keptRows, listed, maybe, nothing, numeric, record, textual } from './core/shapes'
 
 const userFields = {
   provider: maybe(v.string()),
@@ -186,6 +186,50 @@ export const accountSummary = record({
 })
 export type AccountSummary = v.InferOutput<typeof accountSummary>
 
+// Fans and the wallet's ledgers.
+
+/** How many users the user invited, directly and through them. */
+export const fanCensus = record({
+  /** Direct invitees. */
+  total: maybe(textual),
+  /** Users invited by the direct invitees. */
+  lowerTotal: maybe(textual),
+})
+export type FanCensus = v.InferOutput<typeof fanCensus>
+
+/** One invitee; each field reads on its own, so a row with an odd field still shows what it has. */
+export const fanEntry = record({
+  headimg: kept(v.string()),
+  nickname: kept(textual),
+  phone: kept(textual),
+  /** When the invitee registered, as the server writes its times. */
+  create_at: kept(textual),
+})
+export type FanEntry = v.InferOutput<typeof fanEntry>
+
+/** One move of a ledger, as the server words it. */
+export const walletEntry = record({
+  content: kept(textual),
+  addtime: kept(textual),
+  /** 1 = credit; any other value a debit. */
+  type: kept(flag),
+  /** The amount without sign: yuan, or feathers. */
+  score: kept(textual),
+})
+export type WalletEntry = v.InferOutput<typeof walletEntry>
+
+/** `zhiyao` the direct invitees, `jianjie` the indirect ones. */
+export type FanKind = 'zhiyao' | 'jianjie'
+/** `money` the balance's ledger, `feather` the feathers'. */
+export type LedgerKind = 'money' | 'feather'
+
+const fansAndLedgers = {
+  'ucenter/userfansCensus': route<Uid>()(fanCensus),
+  // the server sets the page size: no limit is sent
+  'ucenter/userfans': route<Uid & { page: number; type: FanKind }>()(listed(fanEntry)),
+  'ucenter/walletList': route<{ page: number; type: LedgerKind } & Uid>()(listed(walletEntry)),
+}
+
 export const ucenter = defineModule({
   'ucenter/login': route<LoginFields>()(userRecord),
   'ucenter/getUserinfo': route<Uid>()(refreshedRecord),
@@ -212,6 +256,7 @@ export const ucenter = defineModule({
   // cash-out
   /** Asks for `money` yuan of the balance to be paid to the bound card; the server books it. */
   'ucenter/pushCash': route<{ money: number } & Uid>()(nothing),
+  ...fansAndLedgers,
 })
 
 declare module '@/api/core/route' {

@@ -13,11 +13,8 @@ import { unfilled } from './useReachBottom'
  * only with a success, rows or none), the end of the list, the footer's status, and drops every
  * reply that a later request of the same list has overtaken.
  *
- * The member centre's pull-to-refresh tabs (`TabListState`) are one more kind: one core per tab
- * with texts { initial: '加载中...', loading: '数据加载中...', more: '加载完成', noMore: '没有更多了',
- * refused: '没有更多了', failed: '网络繁忙' }, failure { footer: 'outcome', ends: false },
- * `emptyKeepsRows`, a refresh as `load({ fromStart: true, settled })` whose `settled` ends the
- * pull head and starts the 500 ms block; its `page` reads the core's next page, its `data` the rows.
+ * The member centre's pull-to-refresh tabs (`useTabListState`) are one `pagedList` per tab, in
+ * the tabs' own footer texts; a refresh is the tab's `reload`, whose end ends the pull head.
  */
 
 /** The footer's vocabulary: before the first request, a request out, more may come, the last page had no rows, the last page was refused (or unreadable), the last page got no reply. */

@@ -42,6 +42,9 @@ const audited: AuditedPage[] = [
   // cash-out
   { name: 'cash', address: '/pages/member/wallet/cash', user: 1001 },
   { name: 'cash-no-card-dialog', address: '/pages/member/wallet/cash', user: 1003 },
+  { name: 'fans', address: '/pages/member/fans/fans', user: 1001 },
+  { name: 'wallet', address: '/pages/member/wallet/wallet', user: 1001 },
+  { name: 'wallet-feathers', address: '/pages/member/wallet/wallet?index=1', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

@@ -171,3 +171,28 @@ export async function swipeLeft(page: Page, area: Locator): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await touch.detach()
 }
+
+/**
+ * A hand drawn down `distance` px from near the top of the area, in steps, by mouse or by finger,
+ * and held there; the answer lets go.
+ */
+export async function pullDown(page: Page, area: Locator, distance: number, by: 'mouse' | 'touch'): Promise<() => Promise<void>> {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('the area does not show')
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  const steps = Array.from({ length: 10 }, (_, i) => y + (distance * (i + 1)) / 10)
+  if (by === 'mouse') {
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    for (const at of steps) await page.mouse.move(x, at)
+    return () => page.mouse.up()
+  }
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (const at of steps) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] })
+  return async () => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await touch.detach()
+  }
+}
