@@ -24,6 +24,23 @@ const AGENT_FORM = {
   yingyeshijian: '全天',
 }
 const BOUND_CARD = '6222020200112233446'
+const ADDRESS_FORM = {
+  phone: '13700137000',
+  name: '赵小鸭',
+  address: '上海市黄浦区人民大道200号',
+  addressName: '人民广场',
+  longitude: '121.47',
+  latitude: '31.23',
+  area: '2号门',
+  is_default: '1',
+}
+const ORDER_FORM = {
+  orderList: JSON.stringify([{ cartid: 1, goods_id: 2005, price: 10.5, goods_spec: '', goods_specid: 3031, title: '盐水鸭 半只', image: '', number: 2 }]),
+  addressid: '1',
+  desc: '',
+  couponId: '0',
+  hongbaoId: '0',
+}
 
 /** A step before the route's own call, which must go through. */
 async function before(reply: Promise<ApiBody>): Promise<void> {
@@ -166,12 +183,31 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
     await call(state, 'shop/deletecart', { itmeid: '1', type: '' }, { as: 1001 }),
     await call(state, 'shop/deletecart', { itmeid: '', type: 'clear' }, { as: 1001 }),
   ],
-  'shop/getAddressList': async (state) => [await call(state, 'shop/getAddressList', {}, { as: 1001 })],
-  'shop/address': async (state) => [await call(state, 'shop/address', {}, { as: 1001 })],
-  'shop/getCreateInfo': async (state) => [await call(state, 'shop/getCreateInfo', {}, { as: 1001 })],
-  'shop/addorder': async (state) => [await call(state, 'shop/addorder', {}, { as: 1001 })],
-  'shop/getorderinfo': async (state) => [await call(state, 'shop/getorderinfo', {}, { as: 1001 })],
-  'shop/pay': async (state) => [await call(state, 'shop/pay', {}, { as: 1001 })],
+  'shop/getAddressList': async (state) => [
+    await call(state, 'shop/getAddressList', {}, { as: 1001 }),
+    await call(state, 'shop/getAddressList', {}, { as: 1002 }),
+  ],
+  'shop/address': async (state) => [
+    await call(state, 'shop/address', { type: 'add', ...ADDRESS_FORM }, { as: 1002 }),
+    await call(state, 'shop/address', { type: 'edit', id: '2', ...ADDRESS_FORM }, { as: 1001 }),
+  ],
+  'shop/getCreateInfo': async (state) => [
+    await call(state, 'shop/getCreateInfo', {}, { as: 1001 }),
+    await call(state, 'shop/getCreateInfo', {}, { as: 1002 }),
+  ],
+  'shop/addorder': async (state) => [await call(state, 'shop/addorder', ORDER_FORM, { as: 1001 })],
+  'shop/getorderinfo': async (state) => {
+    const { data } = await call(state, 'shop/addorder', ORDER_FORM, { as: 1001 })
+    return [await call(state, 'shop/getorderinfo', { order_no: String(data) }, { as: 1001 })]
+  },
+  'shop/pay': async (state) => {
+    const { data } = await call(state, 'shop/addorder', ORDER_FORM, { as: 1001 })
+    const { data: withFruit } = await call(state, 'shop/addorder', { ...ORDER_FORM, orderList: JSON.stringify([{ goods_id: 2001, goods_specid: 3001, number: 1 }]) }, { as: 1001 })
+    return [
+      await call(state, 'shop/pay', { order_no: String(data), payType: '3' }, { as: 1001 }),
+      await call(state, 'shop/pay', { order_no: String(withFruit), payType: '3' }, { as: 1001 }),
+    ]
+  },
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {

@@ -6,7 +6,7 @@ import * as v from 'valibot'
 import { shop } from '../../src/api/shop'
 import { lineFen, toFen } from '../../src/common/mall'
 import { advert, banners, goods } from '../fixtures/shop'
-import { callRoute as call } from '../standIn'
+import { callRoute as call, type DeclaredRoute } from '../standIn'
 import { createState, type State } from '../state'
 
 /** Replies' data as the app reads them. */
@@ -232,5 +232,299 @@ describe("the shop's pictures", () => {
 
   it.each([...new Set(pictures)])('%s lies on the image host', (picture) => {
     expect(existsSync(webroot + picture.slice(1))).toBe(true)
+  })
+})
+
+const readAddresses = (data: unknown) => v.parse(shop['shop/getAddressList'].data, data)
+const readCreateInfo = (data: unknown) => v.parse(shop['shop/getCreateInfo'].data, data)
+const readOrder = (data: unknown) => v.parse(shop['shop/getorderinfo'].data, data)
+
+/** The data of a route's success for the user. */
+async function succeeded(state: State, route: DeclaredRoute, fields: Record<string, string>, userId: number): Promise<unknown> {
+  const reply = await call(state, route, fields, { as: userId })
+  if (reply.code !== 200) throw new Error(reply.msg)
+  return reply.data
+}
+
+const addressesOf = async (state: State, userId = 1001) => readAddresses(await succeeded(state, 'shop/getAddressList', {}, userId))
+const createInfoOf = async (state: State, userId = 1001) => readCreateInfo(await succeeded(state, 'shop/getCreateInfo', {}, userId))
+
+/** The editor's form of a new place. */
+const placeForm = {
+  phone: '13700137000',
+  name: '赵小鸭',
+  address: '上海市黄浦区南京东路1号',
+  addressName: '外滩',
+  longitude: '121.49',
+  latitude: '31.24',
+  area: '5号楼',
+  is_default: '0',
+}
+
+/** A line of the form the checkout sends on: the goods, its SKU and a count, with a client's own price. */
+const line = (goods_id: number | string, goods_specid: number | string, number: number | string, price: number | string = '0.01') => ({
+  goods_id,
+  price,
+  goods_spec: '',
+  goods_specid,
+  title: '',
+  image: '',
+  number,
+})
+
+const orderForm = (lines: unknown, fields: Record<string, string> = {}) => ({
+  orderList: typeof lines === 'string' ? lines : JSON.stringify(lines),
+  addressid: '1',
+  desc: '',
+  couponId: '0',
+  hongbaoId: '0',
+  ...fields,
+})
+
+/** Places an order and answers its number. */
+const place = async (state: State, lines: unknown, fields: Record<string, string> = {}, userId = 1001): Promise<string> =>
+  String(await succeeded(state, 'shop/addorder', orderForm(lines, fields), userId))
+
+const orderInfo = async (state: State, order_no: string, userId = 1001) => readOrder(await succeeded(state, 'shop/getorderinfo', { order_no }, userId))
+
+const pay = (state: State, order_no: string, userId = 1001, payType = '3') => call(state, 'shop/pay', { order_no, payType }, { as: userId })
+
+describe('shop/getAddressList', () => {
+  it("lists the user's addresses with the number the list shows, and none for a user without", async () => {
+    const state = createState()
+    const rows = await addressesOf(state)
+    expect(rows.map(({ id, is_default, phone, mobile }) => ({ id, is_default, phone, mobile }))).toEqual([
+      { id: 1, is_default: 1, phone: '13800138000', mobile: '13800138000' },
+      { id: 2, is_default: 0, phone: '13900139000', mobile: '13900139000' },
+    ])
+    expect(rows[0]).not.toHaveProperty('userId')
+    expect(await addressesOf(state, 1002)).toEqual([])
+  })
+})
+
+describe('shop/address', () => {
+  it('adds an address; a new default clears the old one, one that is not leaves it', async () => {
+    const state = createState()
+    expect(await call(state, 'shop/address', { type: 'add', ...placeForm }, { as: 1001 })).toMatchObject({ code: 200 })
+    expect((await addressesOf(state)).map((row) => [row.id, row.is_default])).toEqual([[1, 1], [2, 0], [3, 0]])
+    await call(state, 'shop/address', { type: 'add', ...placeForm, is_default: '1' }, { as: 1001 })
+    expect((await addressesOf(state)).map((row) => [row.id, row.is_default])).toEqual([[1, 0], [2, 0], [3, 0], [4, 1]])
+    expect((await createInfoOf(state)).Abbressinfo).toMatchObject({ id: 4, addressName: '外滩', area: '5号楼', mobile: '13700137000' })
+  })
+
+  it('changes an address of the user by its id, making it the default', async () => {
+    const state = createState()
+    const reply = await call(state, 'shop/address', { type: 'edit', id: '2', ...placeForm, is_default: '1' }, { as: 1001 })
+    expect(reply).toMatchObject({ code: 200 })
+    const rows = await addressesOf(state)
+    expect(rows).toHaveLength(2)
+    expect(rows[1]).toEqual({ id: 2, ...placeForm, is_default: 1, mobile: placeForm.phone })
+    expect(rows[0]?.is_default).toBe(0)
+  })
+
+  it.each([
+    ['no kind', { ...placeForm }, '参数错误'],
+    ['a kind it has none of', { type: 'remove', ...placeForm }, '参数错误'],
+    ['no name', { type: 'add', ...placeForm, name: ' ' }, '请填写收货人姓名'],
+    ['a number of another rule', { type: 'add', ...placeForm, phone: '19900000000' }, '请输入正确的手机号码'],
+    ['no place', { type: 'add', ...placeForm, address: '' }, '请在地图选择所在位置'],
+    ['no door number', { type: 'add', ...placeForm, area: '' }, '请填写门牌号信息'],
+    ['no place name', { type: 'add', ...placeForm, addressName: '' }, '参数错误'],
+    ['no position', { type: 'add', ...placeForm, latitude: '' }, '参数错误'],
+    ['a default flag that is no flag', { type: 'add', ...placeForm, is_default: 'yes' }, '参数错误'],
+    ['no id to edit', { type: 'edit', ...placeForm }, '地址不存在'],
+    ["another user's address", { type: 'edit', id: '1', ...placeForm }, '地址不存在'],
+  ])('refuses %s and changes nothing', async (_, fields, msg) => {
+    const state = createState()
+    const before = [await addressesOf(state, 1001), await addressesOf(state, 1003)]
+    expect(await call(state, 'shop/address', fields, { as: 1003 })).toEqual({ code: 400, msg })
+    expect([await addressesOf(state, 1001), await addressesOf(state, 1003)]).toEqual(before)
+  })
+})
+
+describe('shop/getCreateInfo', () => {
+  it("answers the default address and the user's unused coupons and red envelopes, some numbers as digit texts", async () => {
+    const state = createState()
+    const reply = await call(state, 'shop/getCreateInfo', {}, { as: 1001 })
+    expect(reply.data).toMatchObject({
+      Abbressinfo: { id: 1, is_default: 1 },
+      couponList: [
+        { id: 1, type: '1', zhekou: '90', full_price: 100 },
+        { id: 2, price: '20', full_price: '100.01' },
+        { id: 3, price: 5, full_price: '50' },
+      ],
+      hongbaoList: [
+        { id: 1, price: '15' },
+        { id: 2, type: '1', zhekou: '95', price: 8 },
+      ],
+    })
+  })
+
+  it.each([
+    ['a user without addresses', 1002, undefined],
+    ['a user whose default was turned off', 1001, { type: 'edit', id: '1', ...placeForm }],
+  ])('answers [] for the address of %s', async (_, userId, change) => {
+    const state = createState()
+    if (change) await call(state, 'shop/address', change, { as: userId })
+    const reply = await call(state, 'shop/getCreateInfo', {}, { as: userId })
+    expect(reply).toMatchObject({ code: 200, data: { Abbressinfo: [] } })
+    expect(readCreateInfo(reply.data).Abbressinfo).toBeUndefined()
+  })
+})
+
+describe('shop/addorder', () => {
+  // freights: 2005 6.00, 2001 8.00, 2002 none, 2006 0.50
+  it.each([
+    ['one line', [line(2005, 3031, 2)], {}, '27.00'],
+    ['a line per good, each with its freight', [line(2005, 3031, '2'), line(2006, '3041', 1)], {}, '30.80'],
+    ['a cash-off coupon at its threshold', [line(2001, 3002, 5)], { couponId: '3' }, '53.00'],
+    ['a cash-off coupon below its threshold', [line(2001, 3002, 4)], { couponId: '3' }, '48.00'],
+    ['a discount coupon at its threshold of 100', [line(2001, 3002, 10)], { couponId: '1' }, '98.00'],
+    ['a coupon whose threshold is 100.01, on 100.00', [line(2001, 3002, 10)], { couponId: '2' }, '108.00'],
+    ['the same coupon on 103.30', [line(2001, 3002, 10), line(2006, 3041, 1, 0)], { couponId: '2' }, '91.80'],
+    ['a discount on 118.00', [line(2002, 3011, 2)], { couponId: '1' }, '106.20'],
+    ['a red envelope', [line(2005, 3031, 2)], { hongbaoId: '1' }, '12.00'],
+    ['a coupon and a red envelope', [line(2001, 3002, 5)], { couponId: '3', hongbaoId: '1' }, '38.00'],
+    ['a red envelope worth more than the amount', [line(2006, 3041, 2)], { hongbaoId: '2' }, '7.10'],
+    ['a coupon or envelope the user has none of', [line(2005, 3031, 2)], { couponId: '9', hongbaoId: '9' }, '27.00'],
+  ])('prices %s from its own goods, whatever the client reckoned', async (_, lines, fields, price_total) => {
+    const state = createState()
+    const order_no = await place(state, lines, { ...fields, total: '0.01', price_total: '0.01', price_express: '0' })
+    expect((await orderInfo(state, order_no)).orderinfo.price_total).toBe(price_total)
+  })
+
+  it('uses up a coupon or envelope it applied, and only that one', async () => {
+    const state = createState()
+    await place(state, [line(2001, 3002, 5)], { couponId: '3', hongbaoId: '1' })
+    // below its threshold: not applied, so kept
+    await place(state, [line(2005, 3031, 1)], { couponId: '1' })
+    const info = await createInfoOf(state)
+    expect(info.couponList.map((row) => row.id)).toEqual([1, 2])
+    expect(info.hongbaoList.map((row) => row.id)).toEqual([2])
+    const again = await place(state, [line(2001, 3002, 5)], { couponId: '3', hongbaoId: '1' })
+    expect((await orderInfo(state, again)).orderinfo.price_total).toBe('58.00')
+  })
+
+  it('takes a discount by its whole percent, rounds what is left half up, and never asks less than nothing', async () => {
+    const state = createState()
+    state.orders.coupons.push(
+      { id: 8, userId: 1001, title: '五折', type: 1, zhekou: '50.9', price: 0, full_price: 0, issue_time: '', overdue_time: '', used: false },
+      { id: 9, userId: 1001, title: '满0减200', type: 2, zhekou: 0, price: 200, full_price: 0, issue_time: '', overdue_time: '', used: false },
+    )
+    // 3.30 × 3 = 9.90 at 50 percent is 4.95, and freight 0.50
+    expect((await orderInfo(state, await place(state, [line(2006, 3041, 3)], { couponId: '8' }))).orderinfo.price_total).toBe('5.45')
+    // 3.30 × 5 = 16.50 → 8.25
+    expect((await orderInfo(state, await place(state, [line(2006, 3041, 5)], { couponId: '9' }))).orderinfo.price_total).toBe('0.00')
+  })
+
+  it('creates an order waiting for payment, with the points, eggs and fruit it takes', async () => {
+    const state = createState()
+    const reply = await call(state, 'shop/addorder', orderForm([line(2001, 3001, 2), line(2003, 3021, 1)]), { as: 1001 })
+    expect(reply).toMatchObject({ code: 200, msg: expect.any(String), data: expect.stringMatching(/^\d+$/) })
+    const order = state.orders.orders.at(-1)
+    expect(order).toMatchObject({ order_no: reply.data, userId: 1001, status: 2, addressId: 1, score: 40, egg: 30, fruit: 4 })
+    expect((await orderInfo(state, String(reply.data))).orderinfo).toEqual({
+      price_total: '73.97',
+      order_no: reply.data,
+      score: 40,
+      egg: 30,
+      fruit: 4,
+    })
+    expect(await place(state, [line(2005, 3031, 1)])).not.toBe(reply.data)
+  })
+
+  it.each([
+    ['an address of another user', orderForm([line(2005, 3031, 1)]), 1003, '收货地址不存在'],
+    ['no address', orderForm([line(2005, 3031, 1)], { addressid: '0' }), 1001, '收货地址不存在'],
+    ['lines that are no JSON', orderForm('[{'), 1001, '商品信息错误'],
+    ['no lines', orderForm([]), 1001, '商品信息错误'],
+    ['a record for its lines', orderForm({ goodsData: [line(2005, 3031, 1)] }), 1001, '商品信息错误'],
+    ['a line that is no record', orderForm([2005]), 1001, '商品信息错误'],
+    ['a count of none', orderForm([line(2005, 3031, 0)]), 1001, '商品信息错误'],
+    ['a count that is no number', orderForm([line(2005, 3031, '两')]), 1001, '商品信息错误'],
+    ['an unknown good', orderForm([line(9999, 3031, 1)]), 1001, '商品不存在'],
+    ["another good's SKU", orderForm([line(2005, 3041, 1)]), 1001, '商品规格不存在'],
+  ])('refuses %s and places nothing', async (_, form, userId, msg) => {
+    const state = createState()
+    expect(await call(state, 'shop/addorder', form, { as: userId })).toEqual({ code: 400, msg })
+    expect(state.orders.orders).toEqual([])
+  })
+})
+
+describe('shop/getorderinfo', () => {
+  it("answers the user's balance and points beside the order, as digit texts or numbers", async () => {
+    const state = createState()
+    const order_no = await place(state, [line(2005, 3031, 1)])
+    const reply = await call(state, 'shop/getorderinfo', { order_no }, { as: 1001 })
+    expect(reply.data).toEqual({
+      user: { money: '268.50', score: 120 },
+      orderinfo: { price_total: '16.50', order_no, score: '0', egg: 0, fruit: '0' },
+    })
+  })
+
+  it.each([
+    ["another user's order", 1003, true],
+    ['an order that does not exist', 1001, false],
+  ])('refuses %s', async (_, userId, real) => {
+    const state = createState()
+    const order_no = real ? await place(state, [line(2005, 3031, 1)]) : '20270303000000'
+    expect(await call(state, 'shop/getorderinfo', { order_no }, { as: userId })).toEqual({ code: 400, msg: '订单不存在' })
+  })
+})
+
+describe('shop/pay', () => {
+  const figures = (state: State, userId = 1001) => {
+    const { money, score, egg, fruit, ledger } = state.figures.get(userId)!
+    return { money, score, egg, fruit, ledger: ledger.length }
+  }
+
+  it('pays from the balance, books the debit and lowers the points; the order is paid', async () => {
+    const state = createState()
+    const order_no = await place(state, [line(2001, 3002, 5)], { couponId: '3', hongbaoId: '1' })
+    const reply = await pay(state, order_no)
+    // 38.00 paid: 50 points and 10 fruit moved with it
+    expect(reply).toEqual({ code: 200, msg: '支付成功', data: { payType: 99, money: '230.50', score: 70, egg: 4, fruit: '5' } })
+    expect(figures(state)).toEqual({ money: 230.5, score: 70, egg: 4, fruit: 5, ledger: 4 })
+    expect(state.figures.get(1001)?.ledger.at(-1)).toMatchObject({ kind: 'money', type: 2, score: 38, content: '商城购物' })
+    expect(state.orders.orders[0]).toMatchObject({ status: 3, payType: 3 })
+    expect((await orderInfo(state, order_no)).user).toEqual({ money: '230.50', score: 70 })
+  })
+
+  it('answers pay type 3 and no eggs or fruit when none moved', async () => {
+    const state = createState()
+    const reply = await pay(state, await place(state, [line(2005, 3031, 2)]))
+    expect(reply.data).toEqual({ payType: 3, money: '241.50', score: 120 })
+  })
+
+  it('pays an order that takes the whole balance', async () => {
+    const state = createState()
+    state.figures.get(1001)!.money = 27
+    expect(await pay(state, await place(state, [line(2005, 3031, 2)]))).toMatchObject({ code: 200, data: { money: '0.00' } })
+  })
+
+  it.each<[string, (state: State) => Promise<[string, number, string]>, string]>([
+    ['a pay type but the balance', async (state) => [await place(state, [line(2005, 3031, 1)]), 1001, '1'], '支付方式错误'],
+    ["another user's order", async (state) => [await place(state, [line(2005, 3031, 1)]), 1003, '3'], '订单不存在'],
+    ['no order number', async () => ['', 1001, '3'], '订单不存在'],
+    ['a short balance', async (state) => [await place(state, [line(2002, 3011, 5)]), 1001, '3'], '余额不足'],
+    ['short points', async (state) => [await place(state, [line(2001, 3001, 7)]), 1001, '3'], '积分不足'],
+    ['short eggs', async (state) => [await place(state, [line(2003, 3021, 1)]), 1001, '3'], '鸭蛋不足'],
+    ['short fruit', async (state) => [await place(state, [line(2001, 3002, 8)]), 1001, '3'], '果实不足'],
+  ])('refuses %s and moves nothing', async (_, prepare, msg) => {
+    const state = createState()
+    const [order_no, userId, payType] = await prepare(state)
+    const before = [figures(state), figures(state, 1003)]
+    expect(await pay(state, order_no, userId, payType)).toEqual({ code: 400, msg })
+    expect([figures(state), figures(state, 1003)]).toEqual(before)
+    expect(state.orders.orders.every((order) => order.status === 2)).toBe(true)
+  })
+
+  it('pays an order once', async () => {
+    const state = createState()
+    const order_no = await place(state, [line(2005, 3031, 1)])
+    await pay(state, order_no)
+    const paid = figures(state)
+    expect(await pay(state, order_no)).toEqual({ code: 400, msg: '订单已支付' })
+    expect(figures(state)).toEqual(paid)
   })
 })

@@ -1,15 +1,85 @@
+import type { ServerFields } from '../../src/api/core/route'
 import type { shop } from '../../src/api/shop'
+import type { StandInAddress } from '../fixtures/orders'
 import { ADVERT_AT, advert, type StandInGoods, type StandInSku } from '../fixtures/shop'
-import { answer } from '../frame/answer'
+import { answer, type FieldName } from '../frame/answer'
 import { BAD_PAGING, pageOf, pagingOf } from '../frame/paging'
 import { fail, ok } from '../frame/reply'
+import type { RouteContext } from '../frame/types'
 import type { State } from '../state'
 import { signedIn, userOf } from '../state/accounts'
 import { figuresOf } from '../state/figures'
+import {
+  addressesOf,
+  countOf,
+  ownAddress,
+  ownOrder,
+  PAID_WITH_PRODUCE,
+  PAY_FROM_BALANCE,
+  payOrder,
+  placeOrder,
+  saveAddress,
+  unusedCoupons,
+  unusedEnvelopes,
+  yuanText,
+  type AddressForm,
+  type Wanted,
+} from '../state/orders'
 import { cartOf, goodsById, type ShopState } from '../state/shop'
 
 const NO_GOODS = '商品不存在'
 const NO_SKU = '商品规格不存在'
+const NO_LINES = '商品信息错误'
+
+const NO_ORDER = '订单不存在'
+
+/** An address as the lists and the checkout send it, with the number the list shows. */
+const addressRow = ({ userId: _, ...address }: StandInAddress) => ({ ...address, mobile: address.phone })
+
+/** The editor's own rule for a receiver's number. */
+const RECEIVER_PHONE = /^1[34578]\d{9}$/
+
+/** The editor's form as the order store keeps it, or the refusal's message. */
+function addressForm(ctx: RouteContext<unknown, FieldName<ServerFields<(typeof shop)['shop/address']>>>): AddressForm | string {
+  const name = ctx.field('name', 'trim')
+  const phone = ctx.field('phone', 'trim')
+  const address = ctx.field('address', 'trim')
+  const area = ctx.field('area', 'trim')
+  if (name === '') return '请填写收货人姓名'
+  if (!RECEIVER_PHONE.test(phone)) return '请输入正确的手机号码'
+  if (address === '') return '请在地图选择所在位置'
+  if (area === '') return '请填写门牌号信息'
+  const addressName = ctx.field('addressName', 'trim')
+  const longitude = ctx.field('longitude', 'trim')
+  const latitude = ctx.field('latitude', 'trim')
+  const flag = ctx.field('is_default', 'trim')
+  if (addressName === '' || longitude === '' || latitude === '' || (flag !== '0' && flag !== '1')) return '参数错误'
+  return { name, phone, addressName, address, area, is_default: flag === '1' ? 1 : 0, longitude, latitude }
+}
+
+/** The lines of an order's JSON text, found in the catalogue, or the refusal's message. */
+function wantedLines(shop: ShopState, text: string): Wanted[] | string {
+  let lines: unknown
+  try {
+    lines = JSON.parse(text)
+  } catch {
+    return NO_LINES
+  }
+  if (!Array.isArray(lines) || lines.length === 0) return NO_LINES
+  const wanted: Wanted[] = []
+  for (const line of lines) {
+    if (typeof line !== 'object' || line === null) return NO_LINES
+    const { goods_id, goods_specid, number } = line as Record<string, unknown>
+    const count = countOf(number)
+    if (count < 1 || !Number.isSafeInteger(count)) return NO_LINES
+    const goods = goodsById(shop, typeof goods_id === 'number' || typeof goods_id === 'string' ? String(goods_id).trim() : '')
+    if (!goods) return NO_GOODS
+    const sku = goods.difference.find((candidate) => String(candidate.id) === String(goods_specid ?? '').trim())
+    if (!sku) return NO_SKU
+    wanted.push({ goods, sku, number: count })
+  }
+  return wanted
+}
 
 /** A good as a goods list shows it. */
 function listRow(goods: StandInGoods) {
@@ -139,11 +209,71 @@ export const shopRoutes = answer<typeof shop, State>({
     return ok(undefined, '删除成功')
   }),
 
-  // the mall's order routes, answered in full by the order store
-  'shop/getAddressList': signedIn(() => ok([])),
-  'shop/address': signedIn(() => ok(undefined, '操作成功')),
-  'shop/getCreateInfo': signedIn(() => ok({ Abbressinfo: [], couponList: [], hongbaoList: [] })),
-  'shop/addorder': signedIn(() => ok('M0', '下单成功')),
-  'shop/getorderinfo': signedIn(() => ok({ user: { money: 0, score: 0 }, orderinfo: { price_total: '0.00', order_no: 'M0', score: 0, egg: 0, fruit: 0 } })),
-  'shop/pay': signedIn(() => ok({ payType: 3, money: 0, score: 0 }, '支付成功')),
+  'shop/getAddressList': signedIn((ctx, user) => ok(addressesOf(ctx.state.orders, user.id).map(addressRow))),
+
+  'shop/address': signedIn((ctx, user) => {
+    const orders = ctx.state.orders
+    const type = ctx.field('type', 'trim')
+    if (type !== 'add' && type !== 'edit') return fail('参数错误')
+    const existing = type === 'edit' ? ownAddress(orders, user.id, ctx.field('id', 'trim')) : undefined
+    if (type === 'edit' && !existing) return fail('地址不存在')
+    const form = addressForm(ctx)
+    if (typeof form === 'string') return fail(form)
+    saveAddress(orders, user.id, form, existing)
+    return ok(undefined, type === 'edit' ? '修改成功' : '添加成功')
+  }),
+
+  // the default address, or [] without one, as the server writes an empty record
+  'shop/getCreateInfo': signedIn((ctx, user) => {
+    const orders = ctx.state.orders
+    const chosen = addressesOf(orders, user.id).find((address) => address.is_default === 1)
+    return ok({
+      Abbressinfo: chosen ? addressRow(chosen) : [],
+      couponList: unusedCoupons(orders, user.id).map(({ userId: _, used: __, ...row }) => row),
+      hongbaoList: unusedEnvelopes(orders, user.id).map(({ userId: _, used: __, ...row }) => row),
+    })
+  }),
+
+  // priced from the catalogue: amounts the form carries are never read
+  'shop/addorder': signedIn((ctx, user) => {
+    const address = ownAddress(ctx.state.orders, user.id, ctx.field('addressid', 'trim'))
+    if (!address) return fail('收货地址不存在')
+    const wanted = wantedLines(ctx.state.shop, ctx.field('orderList'))
+    if (typeof wanted === 'string') return fail(wanted)
+    const choice = {
+      userId: user.id,
+      address,
+      desc: ctx.field('desc', 'trim'),
+      couponId: ctx.field('couponId', 'trim'),
+      hongbaoId: ctx.field('hongbaoId', 'trim'),
+    }
+    return ok(placeOrder(ctx.state.orders, choice, wanted).order_no, '订单提交成功')
+  }),
+
+  'shop/getorderinfo': signedIn((ctx, user) => {
+    const order = ownOrder(ctx.state.orders, user.id, ctx.field('order_no', 'trim'))
+    if (!order) return fail(NO_ORDER)
+    const { money, score } = figuresOf(ctx.state.figures, user.id)
+    return ok({
+      user: { money: money.toFixed(2), score },
+      orderinfo: {
+        price_total: yuanText(order.totalFen),
+        order_no: order.order_no,
+        score: String(order.score),
+        egg: order.egg,
+        fruit: String(order.fruit),
+      },
+    })
+  }),
+
+  'shop/pay': signedIn((ctx, user) => {
+    if (ctx.field('payType', 'trim') !== String(PAY_FROM_BALANCE)) return fail('支付方式错误')
+    const order = ownOrder(ctx.state.orders, user.id, ctx.field('order_no', 'trim'))
+    if (!order) return fail(NO_ORDER)
+    const paid = payOrder(ctx.state.figures, order)
+    if (typeof paid === 'string') return fail(paid)
+    const { money, score, egg, fruit } = figuresOf(ctx.state.figures, user.id)
+    const balances = { payType: paid, money: money.toFixed(2), score }
+    return ok(paid === PAID_WITH_PRODUCE ? { ...balances, egg, fruit: String(fruit) } : balances, '支付成功')
+  }),
 })

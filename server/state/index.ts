@@ -2,6 +2,7 @@ import { createAccounts } from './accounts'
 import { createCheckin } from './checkin'
 import { createFigures } from './figures'
 import { createGame } from './game'
+import { createOrders } from './orders'
 import { createShop } from './shop'
 import { createUploads } from './uploads'
 
@@ -22,6 +23,8 @@ export function createState() {
     uploads: createUploads(),
     /** The mall's catalogue and the carts. */
     shop: createShop(),
+    /** The mall's orders, with the addresses, coupons and red envelopes they use. */
+    orders: createOrders(),
   }
 }
 

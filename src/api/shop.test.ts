@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
+import type { FieldsOf } from '@/api/core/route'
 import { events } from '@/container/events'
 import { cashRedEnvelope, coupon, createInfo, duckEggCoupon, shop, shippingAddress } from './shop'
 
@@ -85,4 +86,14 @@ export function typeChecks(): void {
   events.emit('addressinfo', { info: { id: 3, is_default: true } })
   // @ts-expect-error the address travels in `info`
   events.emit('addressinfo', { id: 3 })
+  const place = { phone: '13800000000', name: '张三', address: '农场路 1 号', addressName: '农场', longitude: 121.4, latitude: '31.2', area: '1号', uid: 'tok' }
+  const added: FieldsOf<'shop/address'> = { type: 'add', ...place, is_default: 0 }
+  const edited: FieldsOf<'shop/address'> = { type: 'edit', id: 7, ...place, is_default: 1 }
+  // @ts-expect-error an edit names its address
+  const unnamed: FieldsOf<'shop/address'> = { type: 'edit', ...place, is_default: 1 }
+  // @ts-expect-error the default flag goes as 1 or 0
+  const loose: FieldsOf<'shop/address'> = { type: 'add', ...place, is_default: '1' }
+  // @ts-expect-error the pay page pays from the balance only
+  const scanned: FieldsOf<'shop/pay'> = { order_no: 'M1', payType: 1, uid: 'tok' }
+  void [added, edited, unnamed, loose, scanned]
 }

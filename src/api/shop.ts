@@ -155,7 +155,7 @@ const noAddress = v.pipe(v.union([v.tuple([]), v.literal('')]), v.transform(() =
 /** An address a reply hands over; empty, `[]` or without an id above 0 it is none. */
 const handedAddress = v.fallback(
   v.pipe(
-    maybe(v.union([v.pipe(shippingAddress, v.check((address) => Number(address.id) > 0)), noAddress])),
+    maybe(v.union([v.pipe(shippingAddress, v.check((address) => isSavedAddress(address))), noAddress])),
     v.transform((address) => address ?? undefined),
   ),
   undefined,
@@ -204,12 +204,7 @@ export const payOrderInfo = record({
 })
 export type PayOrderInfo = v.InferOutput<typeof payOrderInfo>
 
-/** The pay type of the prepaid balance, the only one the pay page offers. */
-export const PAY_BY_BALANCE = 3
-/** A payment reply's `payType` when it also carries the new `egg` and `fruit` balances. */
-export const PAID_WITH_GOODS = 99
-
-/** The balances after a payment. Any 200 is a payment made: what it lacks or garbles leaves the page's values. */
+/** The balances after a payment (`payType` 99: `egg` and `fruit` too). Any 200 is a payment made: what it lacks or garbles leaves the page's values. */
 export const paidBalances = v.fallback(
   record({
     payType: kept(amount),
@@ -280,7 +275,8 @@ export const shop = defineModule({
   /** The server prices the order from its lines; `data` is the new order's number. */
   'shop/addorder': route<AddOrderFields>()(newOrderNumber),
   'shop/getorderinfo': route<{ order_no: string } & Uid>()(payOrderInfo),
-  'shop/pay': route<{ order_no: string; payType: typeof PAY_BY_BALANCE } & Uid>()(paidBalances),
+  /** Paid from the prepaid balance, the only pay type of the pay page. */
+  'shop/pay': route<{ order_no: string; payType: 3 } & Uid>()(paidBalances),
 })
 
 declare module '@/api/core/route' {

@@ -1,0 +1,211 @@
+import { timeOf } from './checkin'
+import { debit, type FiguresState, figuresOf } from './figures'
+import { addresses, coupons, envelopes, type StandInAddress, type StandInCoupon, type StandInEnvelope } from '../fixtures/orders'
+import type { StandInGoods, StandInSku } from '../fixtures/shop'
+
+/** An order's status: 2 waits for payment, 3 is paid. */
+export type OrderStatus = 2 | 3
+
+/** One line of an order, priced from the catalogue when it was placed. */
+export interface OrderLine {
+  goodsId: number
+  skuId: number
+  number: number
+  /** Unit price, fen. */
+  unitFen: number
+}
+
+/** A mall order. Money in fen; points, eggs and fruit as counts the payment takes. */
+export interface StandInOrder {
+  order_no: string
+  userId: number
+  status: OrderStatus
+  lines: OrderLine[]
+  addressId: number
+  desc: string
+  /** 0 when none was applied. */
+  couponId: number
+  hongbaoId: number
+  goodsFen: number
+  freightFen: number
+  /** What the coupon and the envelope took off. */
+  couponFen: number
+  envelopeFen: number
+  /** What is paid: goods and freight less both, never below 0. */
+  totalFen: number
+  score: number
+  egg: number
+  fruit: number
+  addtime: string
+  /** Set when paid. */
+  payType?: number
+  paytime?: string
+}
+
+/**
+ * The mall's one order store: the users' addresses, their coupons and red envelopes, and every
+ * order. Money, points, eggs and fruit stay in the account store.
+ */
+export interface OrdersState {
+  addresses: StandInAddress[]
+  coupons: StandInCoupon[]
+  envelopes: StandInEnvelope[]
+  /** Oldest first. */
+  orders: StandInOrder[]
+  nextAddressId: number
+  nextOrderSeq: number
+}
+
+export function createOrders(): OrdersState {
+  const seeded = structuredClone([...addresses])
+  return {
+    addresses: seeded,
+    coupons: structuredClone([...coupons]),
+    envelopes: structuredClone([...envelopes]),
+    orders: [],
+    nextAddressId: Math.max(0, ...seeded.map((address) => address.id)) + 1,
+    nextOrderSeq: 1,
+  }
+}
+
+/** Yuan as a number or its digits, in whole fen (half up); undefined for anything else. */
+export function fenOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : value
+  const match = typeof text === 'string' ? /^\s*(\d+)(?:\.(\d+))?\s*$/.exec(text) : null
+  if (!match) return undefined
+  const [, whole = '0', decimals = ''] = match
+  return Number(whole) * 100 + Number(`${decimals}00`.slice(0, 2)) + (Number(decimals[2] ?? '0') >= 5 ? 1 : 0)
+}
+
+/** A whole count as a number or its digits; 0 for anything else. */
+export function countOf(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : value
+  return typeof text === 'string' && /^\s*\d+\s*$/.test(text) ? Number(text) : 0
+}
+
+/** Fen as the server writes yuan: 6880 → "68.80". */
+export const yuanText = (fen: number): string => (fen / 100).toFixed(2)
+
+export const addressesOf = (state: OrdersState, userId: number): StandInAddress[] =>
+  state.addresses.filter((address) => address.userId === userId)
+
+/** The user's own address of an id as a form sends it. */
+export const ownAddress = (state: OrdersState, userId: number, idText: string): StandInAddress | undefined =>
+  addressesOf(state, userId).find((address) => idText !== '' && String(address.id) === idText)
+
+export type AddressForm = Omit<StandInAddress, 'id' | 'userId'>
+
+/** Adds an address, or changes one the caller found the user's own; a new default clears the old. */
+export function saveAddress(state: OrdersState, userId: number, form: AddressForm, existing?: StandInAddress): StandInAddress {
+  if (form.is_default === 1) {
+    for (const address of addressesOf(state, userId)) address.is_default = 0
+  }
+  if (existing) return Object.assign(existing, form)
+  const added = { id: state.nextAddressId++, userId, ...form }
+  state.addresses.push(added)
+  return added
+}
+
+export const unusedCoupons = (state: OrdersState, userId: number): StandInCoupon[] =>
+  state.coupons.filter((coupon) => coupon.userId === userId && !coupon.used)
+
+export const unusedEnvelopes = (state: OrdersState, userId: number): StandInEnvelope[] =>
+  state.envelopes.filter((envelope) => envelope.userId === userId && !envelope.used)
+
+/** A line of the catalogue as an order asks for it. */
+export interface Wanted {
+  goods: StandInGoods
+  sku: StandInSku
+  number: number
+}
+
+/** What a coupon takes off the goods total, when that total reaches its threshold; undefined when it may not be used. */
+function couponOff(coupon: StandInCoupon, goodsFen: number): number | undefined {
+  const threshold = fenOf(coupon.full_price) ?? 0
+  if (goodsFen < threshold) return undefined
+  if (countOf(coupon.type) === 1) {
+    // the discount counts by its whole percent; what is left to pay is rounded half up
+    const percent = Math.trunc(Number(coupon.zhekou)) || 0
+    return goodsFen - Math.round((goodsFen * percent) / 100)
+  }
+  return fenOf(coupon.price) ?? 0
+}
+
+export interface OrderChoice {
+  userId: number
+  address: StandInAddress
+  desc: string
+  couponId: string
+  hongbaoId: string
+}
+
+/**
+ * Places an order at the catalogue's prices, whatever the client reckoned. A coupon or envelope
+ * of the user's, unused, applies only when its threshold holds, and is then used up; the order
+ * goes without it otherwise.
+ */
+export function placeOrder(state: OrdersState, choice: OrderChoice, wanted: readonly Wanted[], now = Date.now()): StandInOrder {
+  const lines = wanted.map(({ goods, sku, number }) => ({ goodsId: goods.id, skuId: sku.id, number, unitFen: fenOf(sku.price) ?? 0 }))
+  const goodsFen = lines.reduce((sum, line) => sum + line.unitFen * line.number, 0)
+  const freightFen = wanted.reduce((sum, { goods }) => sum + (fenOf(goods.price_express) ?? 0), 0)
+  const coupon = unusedCoupons(state, choice.userId).find((candidate) => String(candidate.id) === choice.couponId)
+  const off = coupon ? couponOff(coupon, goodsFen) : undefined
+  const couponFen = off ?? 0
+  const afterCoupon = goodsFen + freightFen - couponFen
+  const envelope = unusedEnvelopes(state, choice.userId).find((candidate) => String(candidate.id) === choice.hongbaoId)
+  const envelopePrice = envelope ? fenOf(envelope.price) ?? 0 : 0
+  // an envelope needs more to pay than it is worth
+  const envelopeFits = envelope !== undefined && afterCoupon > envelopePrice
+  const envelopeFen = envelopeFits ? envelopePrice : 0
+  if (coupon && off !== undefined) coupon.used = true
+  if (envelope && envelopeFits) envelope.used = true
+  const addtime = timeOf(now)
+  const order: StandInOrder = {
+    order_no: `${addtime.replace(/\D/g, '')}${String(state.nextOrderSeq++).padStart(4, '0')}`,
+    userId: choice.userId,
+    status: 2,
+    lines,
+    addressId: choice.address.id,
+    desc: choice.desc,
+    couponId: coupon && off !== undefined ? coupon.id : 0,
+    hongbaoId: envelope && envelopeFits ? envelope.id : 0,
+    goodsFen,
+    freightFen,
+    couponFen,
+    envelopeFen,
+    totalFen: Math.max(0, afterCoupon - envelopeFen),
+    score: wanted.reduce((sum, { sku, number }) => sum + countOf(sku.score) * number, 0),
+    egg: wanted.reduce((sum, { sku, number }) => sum + countOf(sku.egg) * number, 0),
+    fruit: wanted.reduce((sum, { goods, number }) => sum + countOf(goods.fruit) * number, 0),
+    addtime,
+  }
+  state.orders.push(order)
+  return order
+}
+
+/** The user's own order of a number; another user's is none. */
+export const ownOrder = (state: OrdersState, userId: number, orderNo: string): StandInOrder | undefined =>
+  state.orders.find((order) => order.userId === userId && orderNo !== '' && order.order_no === orderNo)
+
+/** The prepaid balance's pay type, the only one orders are paid with. */
+export const PAY_FROM_BALANCE = 3
+/** The pay type a payment answers when eggs or fruit moved. */
+export const PAID_WITH_PRODUCE = 99
+
+/** Pays an order from the account store: the refusal's message, or the pay type answered. */
+export function payOrder(figures: FiguresState, order: StandInOrder, now = Date.now()): string | number {
+  if (order.status !== 2) return order.status === 3 ? '订单已支付' : '订单状态错误'
+  const account = figuresOf(figures, order.userId)
+  if (order.totalFen > Math.round(account.money * 100)) return '余额不足'
+  if (order.score > account.score) return '积分不足'
+  if (order.egg > account.egg) return '鸭蛋不足'
+  if (order.fruit > account.fruit) return '果实不足'
+  if (!debit(account, 'money', order.totalFen / 100, '商城购物', now)) return '余额不足'
+  account.score -= order.score
+  account.egg -= order.egg
+  account.fruit -= order.fruit
+  order.status = 3
+  order.payType = PAY_FROM_BALANCE
+  order.paytime = timeOf(now)
+  return order.egg > 0 || order.fruit > 0 ? PAID_WITH_PRODUCE : PAY_FROM_BALANCE
+}
