@@ -563,6 +563,9 @@ const rows: Row[] = [
     name: '"提交" on the address editor',
     route: 'shop/address',
     reach: async (page) => {
+      // the stand-in saves a place with its position
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 31.24, longitude: 121.49 })
       await openAs(page, 1001, '/' + ADDRESSES, `/${ADDRESS_EDITOR}?type=add`)
       const form = shownPage(page, ADDRESS_EDITOR)
       await form.getByLabel('联系人').fill('赵小鸭')
@@ -571,6 +574,8 @@ const rows: Row[] = [
       const sheet = page.getByRole('dialog', { name: '选择位置' })
       await sheet.getByLabel('名称').fill('湖边小区')
       await sheet.getByLabel('地址', { exact: true }).fill('上海市黄浦区湖边路 1 号')
+      await sheet.getByRole('checkbox', { name: '附上我当前的位置' }).check()
+      await expect(sheet.getByRole('status')).toContainText('已附上当前位置')
       await sheet.getByRole('button', { name: '确定' }).tap()
       await expect(form.getByRole('button', { name: '地址 湖边小区' })).toBeVisible()
       await form.getByLabel('门牌号').fill('2 号楼 101')
