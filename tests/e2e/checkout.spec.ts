@@ -91,6 +91,7 @@ test('from the cart to a paid order: a new address picked, a coupon and a red en
   await coupons.getByRole('button', { name: /九折优惠券/ }).tap()
   await expect(toastWith(page, '订单满￥100可用')).toBeVisible()
   await expect(coupons).toBeVisible()
+  await screenshot(page, 'checkout-coupon-sheet')
   await coupons.getByRole('button', { name: /满50减5/ }).tap()
   await expect(coupons).toBeHidden()
   await expect(checkout.getByTestId('coupon-row')).toContainText('满50减5')
