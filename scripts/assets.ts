@@ -159,6 +159,11 @@ export const pictures: readonly Picture[] = [
   { source: 'shop/ic_default_placeholder.svg', output: 'img/ic_default_placeholder.png', size: 300 },
   { source: 'shop/ic_banner_placeholder_h160.svg', output: 'img/ic_banner_placeholder_h160.png', size: [750, 320] },
 
+  // The checkout's shop mark, the pay method's tick and the payment success mark.
+  { source: 'pay/dianpu.svg', output: 'img/dianpu.png', size: 64 },
+  ...['selected', 'unselected'].map((name): Picture => ({ source: `pay/${name}.svg`, output: `img/pay/${name}.png`, size: 48 })),
+  { source: 'pay/success.svg', output: 'img/pay/success.png', size: 200 },
+
   // The me tab: the menu rows' icons and the pictures of the duck tiles.
   ...[
     'caigou',

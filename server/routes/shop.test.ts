@@ -322,6 +322,12 @@ describe('shop/address', () => {
     expect(rows[0]?.is_default).toBe(0)
   })
 
+  it('saves a place named without its position, as a browser without the position allowed names it', async () => {
+    const state = createState()
+    expect(await call(state, 'shop/address', { type: 'add', ...placeForm, longitude: '', latitude: '' }, { as: 1003 })).toMatchObject({ code: 200 })
+    expect(await addressesOf(state, 1003)).toEqual([expect.objectContaining({ addressName: placeForm.addressName, longitude: '', latitude: '' })])
+  })
+
   it.each([
     ['no kind', { ...placeForm }, '参数错误'],
     ['a kind it has none of', { type: 'remove', ...placeForm }, '参数错误'],
@@ -330,7 +336,7 @@ describe('shop/address', () => {
     ['no place', { type: 'add', ...placeForm, address: '' }, '请在地图选择所在位置'],
     ['no door number', { type: 'add', ...placeForm, area: '' }, '请填写门牌号信息'],
     ['no place name', { type: 'add', ...placeForm, addressName: '' }, '参数错误'],
-    ['no position', { type: 'add', ...placeForm, latitude: '' }, '参数错误'],
+    ['half a position', { type: 'add', ...placeForm, latitude: '' }, '参数错误'],
     ['a default flag that is no flag', { type: 'add', ...placeForm, is_default: 'yes' }, '参数错误'],
     ['no id to edit', { type: 'edit', ...placeForm }, '地址不存在'],
     ["another user's address", { type: 'edit', id: '1', ...placeForm }, '地址不存在'],

@@ -53,7 +53,8 @@ function addressForm(ctx: RouteContext<unknown, FieldName<ServerFields<(typeof s
   const longitude = ctx.field('longitude', 'trim')
   const latitude = ctx.field('latitude', 'trim')
   const flag = ctx.field('is_default', 'trim')
-  if (addressName === '' || longitude === '' || latitude === '' || (flag !== '0' && flag !== '1')) return '参数错误'
+  // a place named in a browser without the position allowed has none; half a position is no place
+  if (addressName === '' || (longitude === '') !== (latitude === '') || (flag !== '0' && flag !== '1')) return '参数错误'
   return { name, phone, addressName, address, area, is_default: flag === '1' ? 1 : 0, longitude, latitude }
 }
 

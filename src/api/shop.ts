@@ -115,8 +115,9 @@ export const shippingAddress = record({
   area: maybe(textual),
   /** 1 for the default address, compared loosely. */
   is_default: v.optional(flag),
-  longitude: maybe(numeric),
-  latitude: maybe(numeric),
+  /** A place named without its position has none: the empty text. */
+  longitude: maybe(v.union([numeric, v.literal('')])),
+  latitude: maybe(v.union([numeric, v.literal('')])),
 })
 export type ShippingAddress = v.InferOutput<typeof shippingAddress>
 

@@ -14,6 +14,11 @@ interface AuditedPage {
 }
 
 const UCENTER = '/pages/member/ucenter'
+// the checkout of one shirt bought at once, as the goods detail opens it
+const SHIRT = { goods_id: 2001, price: '19.99', score: '20', egg: '0', fruit: '2', goods_spec: 'red S', goods_specid: 3001, cate_id: 3, title: '鸭鸭文化衫 & 帽子套装', image: '', number: 1 }
+const CHECKOUT_QUERY = Object.entries({ data: JSON.stringify({ goodsData: [SHIRT] }), total: 19.99, price_express: 8 })
+  .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+  .join('&')
 
 const audited: AuditedPage[] = [
   { name: 'shell-game' },
@@ -45,6 +50,12 @@ const audited: AuditedPage[] = [
   { name: 'fans', address: '/pages/member/fans/fans', user: 1001 },
   { name: 'wallet', address: '/pages/member/wallet/wallet', user: 1001 },
   { name: 'wallet-feathers', address: '/pages/member/wallet/wallet?index=1', user: 1001 },
+  { name: 'address-list', address: '/pages/address/address?source=1', user: 1001 },
+  { name: 'address-editor', address: '/pages/address/addressManage?type=add', user: 1001 },
+  { name: 'checkout', address: `/pages/order/create/order?${CHECKOUT_QUERY}`, user: 1001 },
+  // an order the stand-in does not know: its refusal shows, the page stays
+  { name: 'pay', address: '/pages/money/pay?order_no=M0', user: 1001 },
+  { name: 'pay-success', address: '/pages/money/paySuccess', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

@@ -62,6 +62,11 @@ const SHOP = 'pages/special/shop'
 const DETAILS = 'pages/special/shop/details'
 const CART = 'pages/cart/cart'
 const CASH = 'pages/member/wallet/cash'
+const CHECKOUT = 'pages/order/create/order'
+const ADDRESSES = 'pages/address/address'
+const ADDRESS_EDITOR = 'pages/address/addressManage'
+const PAY = 'pages/money/pay'
+const PAY_SUCCESS = 'pages/money/paySuccess'
 
 const NEW_PHONE = '13700137000'
 const ID_CARD = '110105199003071239'
@@ -569,7 +574,61 @@ const rows: Row[] = [
     // the form stays as it was: a tap after the reply is a request of its own
     everyTap: true,
   },
+  {
+    name: '"提交" on the address editor',
+    route: 'shop/address',
+    reach: async (page) => {
+      // the stand-in saves a place with its position
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 31.24, longitude: 121.49 })
+      await openAs(page, 1001, '/' + ADDRESSES, `/${ADDRESS_EDITOR}?type=add`)
+      const form = shownPage(page, ADDRESS_EDITOR)
+      await form.getByLabel('联系人').fill('赵小鸭')
+      await form.getByLabel('手机号').fill('13712345678')
+      await form.getByRole('button', { name: /^地址/ }).tap()
+      const sheet = page.getByRole('dialog', { name: '选择位置' })
+      await sheet.getByLabel('名称').fill('湖边小区')
+      await sheet.getByLabel('地址', { exact: true }).fill('上海市黄浦区湖边路 1 号')
+      await sheet.getByRole('checkbox', { name: '附上我当前的位置' }).check()
+      await expect(sheet.getByRole('status')).toContainText('已附上当前位置')
+      await sheet.getByRole('button', { name: '确定' }).tap()
+      await expect(form.getByRole('button', { name: '地址 湖边小区' })).toBeVisible()
+      await form.getByLabel('门牌号').fill('2 号楼 101')
+    },
+    control: (page) => button(page, ADDRESS_EDITOR, '提交'),
+    done: (page) => expectTop(page, ADDRESSES),
+  },
+  {
+    name: '"提交订单" on the checkout',
+    route: 'shop/addorder',
+    reach: openCheckout,
+    control: (page) => button(page, CHECKOUT, '提交订单'),
+    done: (page) => expectTop(page, PAY),
+  },
+  {
+    name: '"确认支付" on the pay page',
+    route: 'shop/pay',
+    reach: async (page) => {
+      await openCheckout(page)
+      await button(page, CHECKOUT, '提交订单').tap()
+      await expectTop(page, PAY)
+      await expect(shownPage(page, PAY).getByTestId('price')).not.toBeEmpty()
+    },
+    control: (page) => button(page, PAY, '确认支付'),
+    done: (page) => expectTop(page, PAY_SUCCESS),
+  },
 ]
+
+/** 1001's whole cart at the checkout, its default address shown. */
+async function openCheckout(page: Page): Promise<void> {
+  await openGameAs(page, 1001)
+  expect(await hook(page, 'switchTab', '/' + CART)).toBe(true)
+  await expect(shownPage(page, CART).getByTestId('cart-row')).toHaveCount(3)
+  await shownPage(page, CART).getByRole('checkbox', { name: '全选' }).tap()
+  await button(page, CART, '去结算').tap()
+  await expectTop(page, CHECKOUT)
+  await expect(shownPage(page, CHECKOUT).getByTestId('address')).toContainText('王小鸭')
+}
 
 const routeOf = (request: Request) => (request.method() === 'POST' ? new URL(request.url()).searchParams.get('r') : null)
 
