@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openGameAs, pullDown, routesAsked, screenshot, shownPage } from './support'
+import { expectTop, openGameAs, pullDown, routesAsked, screenshot, shownPage, toastWith } from './support'
 
 const GAME = 'pages/duck/game'
 const ME = 'pages/member/index'
 const WALLET = 'pages/member/wallet/wallet'
+const CASH = 'pages/member/wallet/cash'
 
 const wallet = (page: Page) => shownPage(page, WALLET)
 const rows = (page: Page, index: number) => wallet(page).getByTestId(`tab-panel-${index}`).getByTestId('wallet-row')
@@ -48,4 +49,37 @@ test('the wallet from the me tab by taps: both ledgers, credits and debits, each
 
   await wallet(page).getByRole('button', { name: '返回' }).tap()
   await expectTop(page, ME)
+})
+
+test('a cash-out from the wallet: back on the wallet as it was, the me tab lower, the wallet again with the debit first', async ({ page }) => {
+  await openGameAs(page, 1001)
+  await shownPage(page, GAME).getByRole('button', { name: '我的', exact: true }).tap()
+  await expectTop(page, ME)
+  await shownPage(page, ME).getByRole('button', { name: /我的余额/ }).tap()
+  await expectTop(page, WALLET)
+  await expect(rows(page, 0)).toHaveText([/商城购物.*-31\.50/, /账户充值.*\+300\.00/])
+
+  await wallet(page).getByRole('button', { name: '提现' }).tap()
+  await expectTop(page, CASH)
+  const cash = shownPage(page, CASH)
+  await expect(cash.getByTestId('cash-note')).toHaveText('可提现金额268.5元')
+  await cash.getByRole('textbox', { name: '提现金额' }).fill('10.50')
+  await cash.getByRole('button', { name: '提交申请' }).tap()
+  await expect(toastWith(page, '提现申请已提交')).toBeVisible()
+  await expect(cash.getByTestId('cash-note')).toHaveText('可提现金额258元')
+
+  // a show reloads nothing: the wallet is as it was
+  await cash.getByRole('button', { name: '返回' }).tap()
+  await expectTop(page, WALLET)
+  await expect(wallet(page).getByTestId('wallet-header')).toContainText('可用余额：268.50')
+  await expect(rows(page, 0)).toHaveCount(2)
+
+  await wallet(page).getByRole('button', { name: '返回' }).tap()
+  await expectTop(page, ME)
+  await expect(shownPage(page, ME).getByTestId('me-money')).toHaveText('258.00')
+  await shownPage(page, ME).getByRole('button', { name: /我的余额/ }).tap()
+  await expectTop(page, WALLET)
+  await expect(wallet(page).getByTestId('wallet-header')).toContainText('可用余额：258.00')
+  await expect(rows(page, 0)).toHaveText([/余额提现.*-10\.50/, /商城购物.*-31\.50/, /账户充值.*\+300\.00/])
+  await screenshot(page, 'wallet-after-cash-out')
 })
