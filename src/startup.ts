@@ -1,5 +1,4 @@
 import { createApp, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
 import { platform } from '@/platform'
 import { httpRequest } from '@/common/httpRequest'
 import { appConfig, config } from '@/common/config'
@@ -27,14 +26,11 @@ export interface Started {
 /** Turns the container into this app: services on every page, the app object, the first page. */
 export function startApp(mountOn: string | Element): Started {
   const app = createApp(App)
-  const pinia = createPinia()
-  app.use(pinia)
-
   const properties: PageProperties = {
     $Request: httpRequest,
     $Sysconf: config,
     $SysCache: cache,
-    $store: useSessionStore(pinia),
+    $store: useSessionStore(),
     $Helper: helper,
   }
   installPageProperties(properties)

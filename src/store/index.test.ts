@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/test/setup'
 import { sent } from '@/test/server'
-import { useSessionStore } from './index'
+import { resetSessionStore, useSessionStore } from './index'
 
 const record = { token: 'tok-1', provider: 'weixin', userid: 7, nickname: '鸭', phone: '13800138000' }
 
 /** A new run of the app over the same storage. */
 function restart() {
-  setActivePinia(createPinia())
+  resetSessionStore()
   return useSessionStore()
 }
 
 describe('session store', () => {
   it('starts signed out on empty storage', () => {
     const store = useSessionStore()
-    expect(store.$state).toEqual({ hasLogin: false, loginProvider: '', openid: '', userinfo: {}, userChanges: 0 })
+    const { hasLogin, loginProvider, openid, userinfo, userChanges } = store
+    expect({ hasLogin, loginProvider, openid, userinfo, userChanges }).toEqual({ hasLogin: false, loginProvider: '', openid: '', userinfo: {}, userChanges: 0 })
   })
 
   it('stays signed in across a restart after login, and out after logout', () => {

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { reactive } from 'vue'
 import { platform, type StoredValue } from '@/platform'
 import { cache, CacheKeys, isRecord } from '@/common/cache'
 import { hideLoading, showLoading, showToast } from '@/container/feedback'
@@ -53,9 +53,11 @@ function countChange(state: StoreState, before: string): void {
   if (whoOf(state) !== before) state.userChanges++
 }
 
-export const useSessionStore = defineStore('session', {
-  state: (): StoreState => ({ ...sessionFrom(cache.get(CacheKeys.userInfo)), userChanges: 0 }),
-  actions: {
+/** The session read from storage, with what changes it; one per run of the app. */
+function createSessionStore() {
+  const state: StoreState = { ...sessionFrom(cache.get(CacheKeys.userInfo)), userChanges: 0 }
+  return reactive({
+    ...state,
     /** Signs in with a fresh record; a record without a token changes nothing and gives false. */
     login(record: unknown): boolean {
       if (!hasToken(record)) return false
@@ -127,7 +129,19 @@ export const useSessionStore = defineStore('session', {
       this.logout()
       showToast(sent.msg || '当前账号状态异常')
     },
-  },
-})
+  })
+}
 
-export type SessionStore = ReturnType<typeof useSessionStore>
+export type SessionStore = ReturnType<typeof createSessionStore>
+
+let active: SessionStore | undefined
+
+/** The app's session, read from storage at its first use. */
+export function useSessionStore(): SessionStore {
+  return (active ??= createSessionStore())
+}
+
+/** A new run of the app over the same storage: the next use reads the session again. */
+export function resetSessionStore(): void {
+  active = undefined
+}

@@ -1,5 +1,4 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { getActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { httpRequest } from '@/common/httpRequest'
 import { config } from '@/common/config'
@@ -36,8 +35,6 @@ export async function mountApp(
   options: { open?: string; launchQuery?: Query; signedInAs?: UserRecord; pages?: Record<string, Component> } = {},
 ): Promise<MountedApp> {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  const pinia = getActivePinia()
-  if (!pinia) throw new Error('no active pinia')
   const store = useSessionStore()
   if (options.signedInAs) store.login(options.signedInAs)
   const properties: PageProperties = { $Request: httpRequest, $Sysconf: config, $SysCache: cache, $store: store, $Helper: helper }
@@ -49,7 +46,7 @@ export async function mountApp(
   launch(options.launchQuery ?? {})
   if (options.open) await navigateTo(options.open)
   const wrapper = mount(AppShell, {
-    global: { plugins: [pinia], mocks: { ...properties } },
+    global: { mocks: { ...properties } },
     attachTo: document.body,
   })
   mounted.push(wrapper)

@@ -1,9 +1,9 @@
 import './domFixes'
 import { beforeAll, beforeEach } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { clearListeners } from '@/container/events'
+import { resetSessionStore } from '@/store'
 import { loadToasts } from '@/container/toastStyles'
 import { loadLaterViews } from '@/container/laterViews'
 
@@ -20,6 +20,6 @@ beforeAll(() => Promise.all([loadToasts(), loadLaterViews()]))
 beforeEach(() => {
   current = createFakePlatform()
   installPlatform(current)
-  setActivePinia(createPinia())
+  resetSessionStore()
   clearListeners()
 })

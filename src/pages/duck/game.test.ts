@@ -161,7 +161,7 @@ describe('houses', () => {
     await press('下一个鸭舍')
     answerGame({ ducks: sevenDucks.slice(0, 3) })
     app!.wrapper.findComponent(GamePage)
-    await useSessionStore().$patch({})
+    await Promise.resolve()
     // a show reloads the houses
     const { navigateTo, navigateBack } = await import('@/container/navigation')
     await navigateTo('/pages/member/ucenter/about')
