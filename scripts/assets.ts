@@ -215,6 +215,7 @@ export const pictures: readonly Picture[] = [
     'banner_signature',
     'banner_cancel',
     'banner_fans',
+    'banner_queryorder',
   ].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),
