@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
-import { stack } from '@/container/navigation'
+import { navigateBack, navigateTo, stack } from '@/container/navigation'
+import { useSessionStore } from '@/store'
 import { tabBarShown } from '@/container/tabBar'
 import { pullDown, refreshing } from '@/test/listKit'
 import { buttonNamed, pageUnderTest, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fieldRecord, holdReplies, sent } from '@/test/server'
-import { record, TOKEN } from '@/test/session'
+import { pekin, record, TOKEN } from '@/test/session'
 import { fake } from '@/test/setup'
 import WalletPage from './index.vue'
 
@@ -276,5 +277,28 @@ describe('the wallet’s pull-down', () => {
     await pullDown(current())
     expect(refreshing()).toBe(false)
     expect(asked()).toEqual(['youhiuquan:1:1'])
+  })
+})
+
+describe('the wallet at a change of user', () => {
+  it('drops the rows at once, lands none of the last user’s late reply, and loads the tab again at the next show', async () => {
+    answerRows()
+    await openWallet()
+    await tapState(1)
+    const held = holdReplies(LIST)
+    await tapState(0)
+    useSessionStore().login(pekin)
+    await settle()
+    expect([titles(0), titles(1)]).toEqual([[], []])
+    held[0]!.release()
+    await settle()
+    expect(titles(0)).toEqual([])
+    await navigateTo('/' + ADOPTION)
+    await settle()
+    answerRows(1)
+    await navigateBack(1)
+    await settle()
+    expect(fieldRecord(sent(LIST).at(-1)!)).toMatchObject({ type: 'youhiuquan', state: '1', page: '1', uid: pekin.token })
+    expect(titles(0)).toEqual(['youhiuquan-1-1'])
   })
 })
