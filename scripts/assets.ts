@@ -215,6 +215,7 @@ export const pictures: readonly Picture[] = [
     'banner_signature',
     'banner_cancel',
     'banner_fans',
+    'banner_queryorder',
   ].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),
@@ -224,6 +225,14 @@ export const pictures: readonly Picture[] = [
   ...[1, 2, 3].map(
     (n): Picture => ({ source: `fans/avatar_${n}.svg`, output: `static/project/fans/avatar_${n}.png`, size: 120, root: 'webroot' }),
   ),
+
+  // The order query page's picture of where an order number is found.
+  {
+    source: 'member/queryOrder/dingdanbianhao.svg',
+    output: 'static/img/member/queryOrder/dingdanbianhao@2x.89dd312.png',
+    size: [690, 560],
+    root: 'webroot',
+  },
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

@@ -5,6 +5,7 @@ import type { ApiBody } from './frame/reply'
 import { buildRouteTable } from './frame/routeTable'
 import type { RouteTable, UploadedFile } from './frame/types'
 import { configRoutes } from './routes/config'
+import { couponsRoutes } from './routes/coupons'
 import { exchangeRoutes } from './routes/exchange'
 import { indexRoutes } from './routes/index'
 import { orchardRoutes } from './routes/orchard'
@@ -34,6 +35,7 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   orchardRoutes,
   zhuanpanRoutes,
   shopRoutes,
+  couponsRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

@@ -220,6 +220,13 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
     await call(state, 'ucenter/walletList', { page: '1', type: 'money' }, { as: 1001 }),
     await call(state, 'ucenter/walletList', { page: '1', type: 'feather' }, { as: 1001 }),
   ],
+  // the coupon wallet
+  'coupons/getList': async (state) =>
+    Promise.all(
+      ['youhiuquan', 'hongbao', 'yadanquan'].flatMap((type) =>
+        ['1', '2', '3'].map((wanted) => call(state, 'coupons/getList', { type, page: '1', state: wanted }, { as: 1001 })),
+      ),
+    ),
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -307,6 +314,8 @@ describe('routes of a signed-in user', () => {
     ['ucenter/userfansCensus'],
     ['ucenter/userfans'],
     ['ucenter/walletList'],
+    // the coupon wallet
+    ['coupons/getList'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

@@ -1,6 +1,6 @@
 import { timeOf } from './checkin'
 import { debit, type FiguresState, figuresOf } from './figures'
-import { addresses, coupons, envelopes, type StandInAddress, type StandInCoupon, type StandInEnvelope } from '../fixtures/orders'
+import { addresses, coupons, eggCoupons, envelopes, type StandInAddress, type StandInCoupon, type StandInEggCoupon, type StandInEnvelope } from '../fixtures/orders'
 import type { StandInGoods, StandInSku } from '../fixtures/shop'
 
 /** An order's status: 2 waits for payment, 3 is paid. */
@@ -54,6 +54,8 @@ export interface OrdersState {
   orders: StandInOrder[]
   nextAddressId: number
   nextOrderSeq: number
+  /** Duck-egg coupons, which adoptions use. */
+  eggCoupons: StandInEggCoupon[]
 }
 
 export function createOrders(): OrdersState {
@@ -65,6 +67,7 @@ export function createOrders(): OrdersState {
     orders: [],
     nextAddressId: Math.max(0, ...seeded.map((address) => address.id)) + 1,
     nextOrderSeq: 1,
+    eggCoupons: structuredClone([...eggCoupons]),
   }
 }
 
@@ -107,10 +110,10 @@ export function saveAddress(state: OrdersState, userId: number, form: AddressFor
 }
 
 export const unusedCoupons = (state: OrdersState, userId: number): StandInCoupon[] =>
-  state.coupons.filter((coupon) => coupon.userId === userId && !coupon.used)
+  state.coupons.filter((coupon) => coupon.userId === userId && !coupon.used && !coupon.expired)
 
 export const unusedEnvelopes = (state: OrdersState, userId: number): StandInEnvelope[] =>
-  state.envelopes.filter((envelope) => envelope.userId === userId && !envelope.used)
+  state.envelopes.filter((envelope) => envelope.userId === userId && !envelope.used && !envelope.expired)
 
 /** A line of the catalogue as an order asks for it. */
 export interface Wanted {
@@ -157,9 +160,9 @@ export function placeOrder(state: OrdersState, choice: OrderChoice, wanted: read
   // an envelope needs more to pay than it is worth
   const envelopeFits = envelope !== undefined && afterCoupon > envelopePrice
   const envelopeFen = envelopeFits ? envelopePrice : 0
-  if (coupon && off !== undefined) coupon.used = true
-  if (envelope && envelopeFits) envelope.used = true
   const addtime = timeOf(now)
+  if (coupon && off !== undefined) Object.assign(coupon, { used: true, use_time: addtime })
+  if (envelope && envelopeFits) Object.assign(envelope, { used: true, use_time: addtime })
   const order: StandInOrder = {
     order_no: `${addtime.replace(/\D/g, '')}${String(state.nextOrderSeq++).padStart(4, '0')}`,
     userId: choice.userId,
@@ -208,4 +211,19 @@ export function payOrder(figures: FiguresState, order: StandInOrder, now = Date.
   order.payType = PAY_FROM_BALANCE
   order.paytime = timeOf(now)
   return order.egg > 0 || order.fruit > 0 ? PAID_WITH_PRODUCE : PAY_FROM_BALANCE
+}
+
+/** The wallet's kinds of coupon, each with its store. */
+export type WalletKind = 'youhiuquan' | 'hongbao' | 'yadanquan'
+
+/** The wallet's states: 1 not yet used, 2 used, 3 expired. */
+export type WalletState = 1 | 2 | 3
+
+/** What the store says of a coupon: used by an order, expired as kept, or still to use. */
+export const walletStateOf = (held: { used: boolean; expired?: boolean }): WalletState => (held.used ? 2 : held.expired ? 3 : 1)
+
+/** The user's coupons of a kind in a state, in the store's order. */
+export function walletOf(state: OrdersState, userId: number, kind: WalletKind, wanted: WalletState) {
+  const store = kind === 'youhiuquan' ? state.coupons : kind === 'hongbao' ? state.envelopes : state.eggCoupons
+  return store.filter((held: StandInCoupon | StandInEnvelope | StandInEggCoupon) => held.userId === userId && walletStateOf(held) === wanted)
 }

@@ -134,6 +134,8 @@ export const coupon = record({
   price: maybe(numeric),
   /** The goods total from which it may be used, yuan. */
   full_price: maybe(numeric),
+  /** When an order used it. */
+  use_time: maybe(textual),
 })
 export type Coupon = v.InferOutput<typeof coupon>
 

@@ -56,6 +56,10 @@ const audited: AuditedPage[] = [
   // an order the stand-in does not know: its refusal shows, the page stays
   { name: 'pay', address: '/pages/money/pay?order_no=M0', user: 1001 },
   { name: 'pay-success', address: '/pages/money/paySuccess', user: 1001 },
+  // the coupon wallet, the courier trace and the order query
+  { name: 'coupons', address: '/pages/coupons/index', user: 1001 },
+  { name: 'courier-trace', address: '/pages/wuliu/wuliu', user: 1001 },
+  { name: 'order-query', address: '/pages/member/ucenter/info/queryOrder', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {
