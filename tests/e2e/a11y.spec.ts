@@ -56,6 +56,12 @@ const audited: AuditedPage[] = [
   // an order the stand-in does not know: its refusal shows, the page stays
   { name: 'pay', address: '/pages/money/pay?order_no=M0', user: 1001 },
   { name: 'pay-success', address: '/pages/money/paySuccess', user: 1001 },
+  // mall orders
+  { name: 'mall-orders', address: '/pages/order/order?state=0', user: 1001 },
+  { name: 'mall-orders-shipped', address: '/pages/order/order?state=3', user: 1001 },
+  { name: 'order-detail-unpaid', address: '/pages/order/orderInfo?itemid=9', user: 1001 },
+  { name: 'order-detail-shipped', address: '/pages/order/orderInfo?itemid=5', user: 1001 },
+  { name: 'refund', address: '/pages/order/refund/refund?itemid=4', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {
