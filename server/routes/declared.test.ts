@@ -316,6 +316,12 @@ describe('routes of a signed-in user', () => {
     ['ucenter/userfansCensus'],
     ['ucenter/userfans'],
     ['ucenter/walletList'],
+    // mall orders
+    ['shop/getOrderList'],
+    ['shop/orderinfo'],
+    ['shop/cancelOrder'],
+    ['shop/receipt'],
+    ['shop/deleteOrder'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })
