@@ -6,6 +6,8 @@ import { fake } from '@/test/setup'
 import { sent } from '@/test/server'
 import { record, TOKEN } from '@/test/session'
 import { stack } from '@/container/navigation'
+import { useSessionStore } from '@/store'
+import { holdReplies } from '@/test/server'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import OrderInfoPage from './orderInfo.vue'
 
@@ -187,5 +189,19 @@ describe('the order detail', () => {
     await app!.settle()
     expect(app!.paths().at(-1)).toBe(path)
     expect(stack.at(-1)!.query).toEqual(query)
+  })
+
+  it('a sign-out drops the order shown, and a reply sent before it counts for nothing', async () => {
+    fake().http.reply(INFO, { code: 200, msg: '', data: order(4) })
+    await open()
+    const held = holdReplies(INFO)
+    await pullDown(app!)
+    useSessionStore().logout()
+    await app!.settle()
+    expect(text('status-title')).toBe('')
+    expect(rowText('订单编号')).toBe('')
+    held.answer(0, { code: 200, msg: '', data: order(2) })
+    await app!.settle()
+    expect(text('status-title')).toBe('')
   })
 })
