@@ -8,6 +8,7 @@ import { record, TOKEN } from '@/test/session'
 import { loadingOpen } from '@/container/indicator'
 import { stack } from '@/container/navigation'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
+import { Swipe } from 'vant'
 import OrderPage from './order.vue'
 
 const LIST = 'shop/getOrderList'
@@ -197,6 +198,18 @@ describe('the mall order list', () => {
         ['1', '1'],
         ['0', '2'],
       ])
+    })
+
+    it('a swipe back to a loaded tab sends nothing and keeps its rows', async () => {
+      answer({ 0: [mallOrder(1, 5)], 2: [mallOrder(4, 3)] })
+      await open()
+      app!.wrapper.findComponent(Swipe).vm.$emit('change', 2)
+      await settle()
+      app!.wrapper.findComponent(Swipe).vm.$emit('change', 0)
+      await settle()
+      expect(sentField(LIST, 'state')).toEqual(['0', '2'])
+      expect(rowsOf(0)).toHaveLength(1)
+      expect(rowsOf(2)).toHaveLength(1)
     })
 
     it('an empty first page shows the empty state and "noMore"; the next reach asks page 2', async () => {
