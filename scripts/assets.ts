@@ -163,6 +163,11 @@ export const pictures: readonly Picture[] = [
   { source: 'pay/dianpu.svg', output: 'img/dianpu.png', size: 64 },
   ...['selected', 'unselected'].map((name): Picture => ({ source: `pay/${name}.svg`, output: `img/pay/${name}.png`, size: 48 })),
   { source: 'pay/success.svg', output: 'img/pay/success.png', size: 200 },
+  // The mall orders: the detail's status header and shop logo, the receiver's mark, the refund form's stepper and add-picture tile.
+  { source: 'order/status_bg.svg', output: 'img/order/status_bg.png', size: [750, 200] },
+  ...['shop_logo', 'location'].map((name): Picture => ({ source: `order/${name}.svg`, output: `img/order/${name}.png`, size: 64 })),
+  ...['minus', 'plus'].map((name): Picture => ({ source: `order/${name}.svg`, output: `img/order/${name}.png`, size: 48 })),
+  { source: 'order/add_picture.svg', output: 'img/order/add_picture.png', size: 160 },
 
   // The me tab: the menu rows' icons and the pictures of the duck tiles.
   ...[

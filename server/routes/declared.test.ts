@@ -210,6 +210,15 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
       await call(state, 'shop/pay', { order_no: String(withFruit), payType: '3' }, { as: 1001 }),
     ]
   },
+  // mall orders
+  'shop/getOrderList': async (state) => [
+    await call(state, 'shop/getOrderList', { state: '0', page: '1', limit: '6' }, { as: 1001 }),
+    await call(state, 'shop/getOrderList', { state: '3', page: '1', limit: '6' }, { as: 1001 }),
+  ],
+  'shop/orderinfo': async (state) => [await call(state, 'shop/orderinfo', { orderid: '5' }, { as: 1001 })],
+  'shop/cancelOrder': async (state) => [await call(state, 'shop/cancelOrder', { orderid: '8' }, { as: 1001 })],
+  'shop/receipt': async (state) => [await call(state, 'shop/receipt', { orderid: '5' }, { as: 1001 })],
+  'shop/deleteOrder': async (state) => [await call(state, 'shop/deleteOrder', { orderid: '2' }, { as: 1001 })],
   // fans and the wallet's ledgers
   'ucenter/userfansCensus': async (state) => [await call(state, 'ucenter/userfansCensus', {}, { as: 1001 })],
   'ucenter/userfans': async (state) => [
@@ -316,6 +325,12 @@ describe('routes of a signed-in user', () => {
     ['ucenter/walletList'],
     // the coupon wallet
     ['coupons/getList'],
+    // mall orders
+    ['shop/getOrderList'],
+    ['shop/orderinfo'],
+    ['shop/cancelOrder'],
+    ['shop/receipt'],
+    ['shop/deleteOrder'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

@@ -452,8 +452,9 @@ describe('shop/addorder', () => {
     ["another good's SKU", orderForm([line(2005, 3041, 1)]), 1001, '商品规格不存在'],
   ])('refuses %s and places nothing', async (_, form, userId, msg) => {
     const state = createState()
+    const seeded = structuredClone(state.orders.orders)
     expect(await call(state, 'shop/addorder', form, { as: userId })).toEqual({ code: 400, msg })
-    expect(state.orders.orders).toEqual([])
+    expect(state.orders.orders).toEqual(seeded)
   })
 })
 
@@ -493,7 +494,7 @@ describe('shop/pay', () => {
     expect(reply).toEqual({ code: 200, msg: '支付成功', data: { payType: 99, money: '230.50', score: 70, egg: 4, fruit: '5' } })
     expect(figures(state)).toEqual({ money: 230.5, score: 70, egg: 4, fruit: 5, ledger: booked + 1 })
     expect(state.figures.get(1001)?.ledger.at(-1)).toMatchObject({ kind: 'money', type: 2, score: 38, content: '商城购物' })
-    expect(state.orders.orders[0]).toMatchObject({ status: 3, payType: 3 })
+    expect(state.orders.orders.at(-1)).toMatchObject({ status: 3, payType: 3 })
     expect((await orderInfo(state, order_no)).user).toEqual({ money: '230.50', score: 70 })
   })
 
@@ -521,9 +522,10 @@ describe('shop/pay', () => {
     const state = createState()
     const [order_no, userId, payType] = await prepare(state)
     const before = [figures(state), figures(state, 1003)]
+    const statuses = state.orders.orders.map((order) => order.status)
     expect(await pay(state, order_no, userId, payType)).toEqual({ code: 400, msg })
     expect([figures(state), figures(state, 1003)]).toEqual(before)
-    expect(state.orders.orders.every((order) => order.status === 2)).toBe(true)
+    expect(state.orders.orders.map((order) => order.status)).toEqual(statuses)
   })
 
   it('pays an order once', async () => {
@@ -533,5 +535,58 @@ describe('shop/pay', () => {
     const paid = figures(state)
     expect(await pay(state, order_no)).toEqual({ code: 400, msg: '订单已支付' })
     expect(figures(state)).toEqual(paid)
+  })
+})
+
+describe('mall orders', () => {
+  const orderCall = (state: State, route: 'shop/cancelOrder' | 'shop/receipt' | 'shop/deleteOrder', orderid: string, userId = 1001) =>
+    call(state, route, { orderid }, { as: userId })
+  const idsOf = (reply: { data?: unknown }) => (reply.data as { id: number }[]).map((row) => row.id)
+
+  it.each([
+    [0, '1', [9, 8, 7, 6, 5, 4]],
+    [0, '2', [3, 2, 1]],
+    [1, '1', [9, 8]],
+    [3, '1', [6, 5]],
+    [4, '1', [7, 1]],
+  ])('lists tab %s, page %s, newest first', async (tab, page, ids) => {
+    expect(idsOf(await call(createState(), 'shop/getOrderList', { state: String(tab), page, limit: '6' }, { as: 1001 }))).toEqual(ids)
+  })
+
+  it('gives each row its own status text and colour, and its lines with points', async () => {
+    const reply = await call(createState(), 'shop/orderinfo', { orderid: '6' }, { as: 1001 })
+    expect(reply.data).toMatchObject({ status: 4, stateTip: '待收货', stateTipColor: '#fa436a', orderType: 2, express_company_title: '韵达快递' })
+    expect((reply.data as { goodsList: unknown[] }).goodsList).toEqual([
+      expect.objectContaining({ goods_id: 2001, number: 1, price_selling: '10.00', jifen: 10 }),
+      expect.objectContaining({ goods_id: 2104, number: 2, jifen: 5 }),
+    ])
+  })
+
+  it.each([
+    ['shop/cancelOrder', '8', 0],
+    ['shop/receipt', '5', 5],
+  ] as const)('%s moves the order on', async (route, id, status) => {
+    const state = createState()
+    expect((await orderCall(state, route, id)).code).toBe(200)
+    expect(state.orders.orders.find((order) => String(order.id) === id)?.status).toBe(status)
+  })
+
+  it('deletes a closed order', async () => {
+    const state = createState()
+    expect((await orderCall(state, 'shop/deleteOrder', '2')).code).toBe(200)
+    expect(state.orders.orders.some((order) => order.id === 2)).toBe(false)
+  })
+
+  it.each([
+    ['shop/cancelOrder', '4', 1001, '订单状态错误'],
+    ['shop/receipt', '8', 1001, '订单状态错误'],
+    ['shop/deleteOrder', '8', 1001, '订单状态错误'],
+    ['shop/cancelOrder', '8', 1003, '订单不存在'],
+    ['shop/deleteOrder', '', 1001, '订单不存在'],
+  ] as const)('%s refuses order %s of user %s', async (route, id, userId, msg) => {
+    const state = createState()
+    const before = structuredClone(state.orders.orders)
+    expect(await orderCall(state, route, id, userId)).toEqual({ code: 400, msg })
+    expect(state.orders.orders).toEqual(before)
   })
 })

@@ -12,7 +12,11 @@ import { figuresOf } from '../state/figures'
 import {
   addressesOf,
   countOf,
+  deleteOrder,
+  moveOrder,
+  ordersInTab,
   ownAddress,
+  ownOrderById,
   ownOrder,
   PAID_WITH_PRODUCE,
   PAY_FROM_BALANCE,
@@ -23,6 +27,7 @@ import {
   unusedEnvelopes,
   yuanText,
   type AddressForm,
+  type StandInOrder,
   type Wanted,
 } from '../state/orders'
 import { cartOf, goodsById, type ShopState } from '../state/shop'
@@ -32,6 +37,58 @@ const NO_SKU = '商品规格不存在'
 const NO_LINES = '商品信息错误'
 
 const NO_ORDER = '订单不存在'
+
+/** The server's own status texts and colours of its order rows. */
+const ORDER_TIPS: Record<number, { stateTip: string; stateTipColor: string }> = {
+  0: { stateTip: '订单已关闭', stateTipColor: '#909399' },
+  1: { stateTip: '', stateTipColor: '#fa436a' },
+  2: { stateTip: '待付款', stateTipColor: '#fa436a' },
+  3: { stateTip: '待发货', stateTipColor: '#fa436a' },
+  4: { stateTip: '待收货', stateTipColor: '#fa436a' },
+  5: { stateTip: '已完成', stateTipColor: '#fa436a' },
+}
+
+/** An order as the order list and the detail read it, its lines named from the catalogue. */
+function orderRow(shop: ShopState, address: StandInAddress | undefined, order: StandInOrder) {
+  return {
+    id: order.id,
+    order_no: order.order_no,
+    create_at: order.addtime,
+    status: order.status,
+    ...ORDER_TIPS[order.status],
+    orderType: order.orderType ?? 1,
+    goodsList: order.lines.map((line, at) => {
+      const goods = shop.goods.find((candidate) => candidate.id === line.goodsId)
+      const sku = goods?.difference.find((candidate) => candidate.id === line.skuId)
+      return {
+        id: order.id * 100 + at,
+        goods_id: line.goodsId,
+        goods_logo: goods?.logo ?? '',
+        goods_title: goods?.title ?? '',
+        goods_spec: sku ? sku.difference.join(' ') : '',
+        price_selling: yuanText(line.unitFen),
+        number: line.number,
+        jifen: line.jifen ?? 0,
+      }
+    }),
+    price_goods: yuanText(order.goodsFen),
+    price_express: yuanText(order.freightFen),
+    price_total: yuanText(order.totalFen),
+    express_name: address?.name ?? '',
+    express_phone: address?.phone ?? '',
+    express_province: '',
+    express_city: '',
+    express_area: '',
+    express_address: address ? `${address.address}${address.area}` : '',
+    express_company_title: order.express_company_title ?? '',
+    express_send_no: order.express_send_no ?? '',
+  }
+}
+
+/** A tab of the order list as a form sends it: 0 to 4. */
+function orderTabOf(text: string): number | undefined {
+  return /^[0-4]$/.test(text) ? Number(text) : undefined
+}
 
 /** An address as the lists and the checkout send it, with the number the list shows. */
 const addressRow = ({ userId: _, ...address }: StandInAddress) => ({ ...address, mobile: address.phone })
@@ -276,5 +333,48 @@ export const shopRoutes = answer<typeof shop, State>({
     const { money, score, egg, fruit } = figuresOf(ctx.state.figures, user.id)
     const balances = { payType: paid, money: money.toFixed(2), score }
     return ok(paid === PAID_WITH_PRODUCE ? { ...balances, egg, fruit: String(fruit) } : balances, '支付成功')
+  }),
+
+  // mall orders
+  'shop/getOrderList': signedIn((ctx, user) => {
+    const tab = orderTabOf(ctx.field('state', 'trim'))
+    if (tab === undefined) return fail('参数错误')
+    const paging = pagingOf(ctx)
+    if (!paging) return fail(BAD_PAGING)
+    const { orders, shop } = ctx.state
+    const address = (order: StandInOrder) => orders.addresses.find((candidate) => candidate.id === order.addressId)
+    return ok(pageOf(ordersInTab(orders, user.id, tab), paging).map((order) => orderRow(shop, address(order), order)))
+  }),
+
+  'shop/orderinfo': signedIn((ctx, user) => {
+    const { orders, shop } = ctx.state
+    const order = ownOrderById(orders, user.id, ctx.field('orderid', 'trim'))
+    if (!order) return fail(NO_ORDER)
+    return ok(orderRow(shop, orders.addresses.find((candidate) => candidate.id === order.addressId), order))
+  }),
+
+  // unpaid orders only
+  'shop/cancelOrder': signedIn((ctx, user) => {
+    const order = ownOrderById(ctx.state.orders, user.id, ctx.field('orderid', 'trim'))
+    if (!order) return fail(NO_ORDER)
+    const refused = moveOrder(order, 2, 0)
+    return refused ? fail(refused) : ok(undefined, '取消成功')
+  }),
+
+  // shipped orders only
+  'shop/receipt': signedIn((ctx, user) => {
+    const order = ownOrderById(ctx.state.orders, user.id, ctx.field('orderid', 'trim'))
+    if (!order) return fail(NO_ORDER)
+    const refused = moveOrder(order, 4, 5)
+    return refused ? fail(refused) : ok(undefined, '收货成功')
+  }),
+
+  // closed orders only
+  'shop/deleteOrder': signedIn((ctx, user) => {
+    const orders = ctx.state.orders
+    const order = ownOrderById(orders, user.id, ctx.field('orderid', 'trim'))
+    if (!order) return fail(NO_ORDER)
+    const refused = deleteOrder(orders, order)
+    return refused ? fail(refused) : ok(undefined, '删除成功')
   }),
 })

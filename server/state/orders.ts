@@ -1,46 +1,21 @@
 import { timeOf } from './checkin'
 import { debit, type FiguresState, figuresOf } from './figures'
-import { addresses, coupons, eggCoupons, envelopes, type StandInAddress, type StandInCoupon, type StandInEggCoupon, type StandInEnvelope } from '../fixtures/orders'
+import {
+  addresses,
+  coupons,
+  eggCoupons,
+  envelopes,
+  orders as seededOrders,
+  type OrderStatus,
+  type StandInAddress,
+  type StandInCoupon,
+  type StandInEggCoupon,
+  type StandInEnvelope,
+  type StandInOrder,
+} from '../fixtures/orders'
 import type { StandInGoods, StandInSku } from '../fixtures/shop'
 
-/** An order's status: 2 waits for payment, 3 is paid. */
-export type OrderStatus = 2 | 3
-
-/** One line of an order, priced from the catalogue when it was placed. */
-export interface OrderLine {
-  goodsId: number
-  skuId: number
-  number: number
-  /** Unit price, fen. */
-  unitFen: number
-}
-
-/** A mall order. Money in fen; points, eggs and fruit as counts the payment takes. */
-export interface StandInOrder {
-  order_no: string
-  userId: number
-  status: OrderStatus
-  lines: OrderLine[]
-  addressId: number
-  desc: string
-  /** 0 when none was applied. */
-  couponId: number
-  hongbaoId: number
-  goodsFen: number
-  freightFen: number
-  /** What the coupon and the envelope took off. */
-  couponFen: number
-  envelopeFen: number
-  /** What is paid: goods and freight less both, never below 0. */
-  totalFen: number
-  score: number
-  egg: number
-  fruit: number
-  addtime: string
-  /** Set when paid. */
-  payType?: number
-  paytime?: string
-}
+export type { OrderLine, OrderStatus, StandInOrder } from '../fixtures/orders'
 
 /**
  * The mall's one order store: the users' addresses, their coupons and red envelopes, and every
@@ -56,18 +31,21 @@ export interface OrdersState {
   nextOrderSeq: number
   /** Duck-egg coupons, which adoptions use. */
   eggCoupons: StandInEggCoupon[]
+  nextOrderId: number
 }
 
 export function createOrders(): OrdersState {
   const seeded = structuredClone([...addresses])
+  const placed = structuredClone([...seededOrders])
   return {
     addresses: seeded,
     coupons: structuredClone([...coupons]),
     envelopes: structuredClone([...envelopes]),
-    orders: [],
+    orders: placed,
     nextAddressId: Math.max(0, ...seeded.map((address) => address.id)) + 1,
     nextOrderSeq: 1,
     eggCoupons: structuredClone([...eggCoupons]),
+    nextOrderId: Math.max(0, ...placed.map((order) => order.id)) + 1,
   }
 }
 
@@ -164,6 +142,7 @@ export function placeOrder(state: OrdersState, choice: OrderChoice, wanted: read
   if (coupon && off !== undefined) Object.assign(coupon, { used: true, use_time: addtime })
   if (envelope && envelopeFits) Object.assign(envelope, { used: true, use_time: addtime })
   const order: StandInOrder = {
+    id: state.nextOrderId++,
     order_no: `${addtime.replace(/\D/g, '')}${String(state.nextOrderSeq++).padStart(4, '0')}`,
     userId: choice.userId,
     status: 2,
@@ -226,4 +205,29 @@ export const walletStateOf = (held: { used: boolean; expired?: boolean }): Walle
 export function walletOf(state: OrdersState, userId: number, kind: WalletKind, wanted: WalletState) {
   const store = kind === 'youhiuquan' ? state.coupons : kind === 'hongbao' ? state.envelopes : state.eggCoupons
   return store.filter((held: StandInCoupon | StandInEnvelope | StandInEggCoupon) => held.userId === userId && walletStateOf(held) === wanted)
+}
+
+/** The user's own order of an id as a form sends it. */
+export const ownOrderById = (state: OrdersState, userId: number, idText: string): StandInOrder | undefined =>
+  state.orders.find((order) => order.userId === userId && idText !== '' && String(order.id) === idText)
+
+/** The statuses each tab of the order list shows: 0 all, 1 to 4 the statuses 2 to 5. */
+export function ordersInTab(state: OrdersState, userId: number, tab: number): StandInOrder[] {
+  return state.orders
+    .filter((order) => order.userId === userId && (tab === 0 || order.status === tab + 1))
+    .reverse()
+}
+
+/** Moves an order from one status to the next, when it is at the first: the refusal's message otherwise. */
+export function moveOrder(order: StandInOrder, from: OrderStatus, to: OrderStatus): string | undefined {
+  if (order.status !== from) return '订单状态错误'
+  order.status = to
+  return undefined
+}
+
+/** Takes a closed order out of the store. */
+export function deleteOrder(state: OrdersState, order: StandInOrder): string | undefined {
+  if (order.status !== 0) return '订单状态错误'
+  state.orders.splice(state.orders.indexOf(order), 1)
+  return undefined
 }

@@ -232,6 +232,48 @@ export type DuckEggCoupon = v.InferOutput<typeof duckEggCoupon>
 
 type Uid = { uid: string }
 
+/** One goods line of a mall order. */
+export const orderLine = record({
+  id: maybe(textual),
+  goods_id: maybe(textual),
+  goods_logo: maybe(v.string()),
+  goods_title: maybe(textual),
+  goods_spec: maybe(textual),
+  price_selling: maybe(textual),
+  /** A count as a number or its digits. */
+  number: v.optional(v.unknown()),
+  /** Points per line, for an order of `orderType` 2. */
+  jifen: maybe(textual),
+})
+export type OrderLine = v.InferOutput<typeof orderLine>
+
+/** A mall order, as the order list and the order detail read it; `status` and `orderType` are read by the page. */
+export const mallOrder = record({
+  id: textual,
+  order_no: maybe(textual),
+  create_at: maybe(textual),
+  status: v.optional(v.unknown()),
+  stateTip: maybe(textual),
+  stateTipColor: maybe(v.string()),
+  orderType: v.optional(v.unknown()),
+  goodsList: listed(orderLine),
+  price_total: maybe(textual),
+  price_goods: maybe(textual),
+  price_express: maybe(textual),
+  express_name: maybe(textual),
+  express_phone: maybe(textual),
+  express_province: maybe(textual),
+  express_city: maybe(textual),
+  express_area: maybe(textual),
+  express_address: maybe(textual),
+  express_company_title: maybe(textual),
+  express_send_no: maybe(textual),
+})
+export type MallOrder = v.InferOutput<typeof mallOrder>
+
+/** An order's action: its id and the session. */
+type OrderAction = { orderid: string | number } & Uid
+
 /** The editor's form, fields in the order they go; `id` only when editing. */
 export type AddressFields = ({ type: 'add' } | { type: 'edit'; id: string | number }) & {
   phone: string
@@ -280,6 +322,15 @@ export const shop = defineModule({
   'shop/getorderinfo': route<{ order_no: string } & Uid>()(payOrderInfo),
   /** Paid from the prepaid balance, the only pay type of the pay page. */
   'shop/pay': route<{ order_no: string; payType: 3 } & Uid>()(paidBalances),
+  // mall orders
+  /** `state` 0 lists every order, 1 to 4 the statuses 2 to 5; a 200 whose data is no list is none. */
+  'shop/getOrderList': route<{ state: number; uid: string; page: number; limit: number }>()(listed(mallOrder)),
+  /** A 200 without a readable record is none. */
+  'shop/orderinfo': route<OrderAction>()(v.fallback(v.optional(mallOrder), undefined)),
+  /** Success is `code` 200 alone. */
+  'shop/cancelOrder': route<OrderAction>()(nothing),
+  'shop/receipt': route<OrderAction>()(nothing),
+  'shop/deleteOrder': route<OrderAction>()(nothing),
 })
 
 declare module '@/api/core/route' {

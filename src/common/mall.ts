@@ -157,10 +157,16 @@ const ORDER_STATES: Readonly<Record<number, { stateTip: string; stateTipColor: s
   5: { stateTip: '已完成', stateTipColor: '#fa436a' },
 }
 
+/** An order's status, type or delivery flag as a number or its digits; anything else (the empty text too) is none. */
+export function orderStatusOf(value: unknown): number | undefined {
+  const key = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return typeof key === 'number' && Number.isInteger(key) ? key : undefined
+}
+
 /** The status text and colour of an order an action has just changed; server rows bring their own. */
 export function orderStateExp(status: unknown): { stateTip: string; stateTipColor: string } {
-  const key = typeof status === 'string' && /^\s*\d+\s*$/.test(status) ? Number(status) : status
-  const found = typeof key === 'number' ? ORDER_STATES[key] : undefined
+  const key = orderStatusOf(status)
+  const found = key === undefined ? undefined : ORDER_STATES[key]
   return { ...(found ?? { stateTip: '', stateTipColor: '#fa436a' }) }
 }
 

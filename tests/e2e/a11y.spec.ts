@@ -60,6 +60,12 @@ const audited: AuditedPage[] = [
   { name: 'coupons', address: '/pages/coupons/index', user: 1001 },
   { name: 'courier-trace', address: '/pages/wuliu/wuliu', user: 1001 },
   { name: 'order-query', address: '/pages/member/ucenter/info/queryOrder', user: 1001 },
+  // mall orders
+  { name: 'mall-orders', address: '/pages/order/order?state=0', user: 1001 },
+  { name: 'mall-orders-shipped', address: '/pages/order/order?state=3', user: 1001 },
+  { name: 'order-detail-unpaid', address: '/pages/order/orderInfo?itemid=9', user: 1001 },
+  { name: 'order-detail-shipped', address: '/pages/order/orderInfo?itemid=5', user: 1001 },
+  { name: 'refund', address: '/pages/order/refund/refund?itemid=4', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

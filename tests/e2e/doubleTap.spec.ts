@@ -9,6 +9,7 @@ import {
   openSignedIn,
   reloadApp,
   requestCode,
+  scrollArea,
   shownPage,
   signedInRecord,
   storedRecord,
@@ -67,6 +68,8 @@ const ADDRESSES = 'pages/address/address'
 const ADDRESS_EDITOR = 'pages/address/addressManage'
 const PAY = 'pages/money/pay'
 const PAY_SUCCESS = 'pages/money/paySuccess'
+const MALL_ORDERS = 'pages/order/order'
+const ORDER_DETAIL = 'pages/order/orderInfo'
 
 const NEW_PHONE = '13700137000'
 const ID_CARD = '110105199003071239'
@@ -617,7 +620,67 @@ const rows: Row[] = [
     control: (page) => button(page, PAY, '确认支付'),
     done: (page) => expectTop(page, PAY_SUCCESS),
   },
+  // mall orders
+  {
+    name: '"取消订单" in the mall order list',
+    route: 'shop/cancelOrder',
+    reach: (page) => openMallOrders(page, 1),
+    control: (page) => mallOrder(page, 1, '2026-12-10 12:00:00').getByRole('button', { name: '取消订单' }),
+    done: (page) => expect(mallOrder(page, 1, '2026-12-10 12:00:00')).toHaveCount(0),
+  },
+  {
+    name: '"确定" of "确认收货" in the mall order list',
+    route: 'shop/receipt',
+    reach: async (page) => {
+      await openMallOrders(page, 3)
+      await mallOrder(page, 3, '2026-11-25 11:30:00').getByRole('button', { name: '确认收货' }).tap()
+      await expect(page.getByRole('dialog', { name: '确认收货？' })).toBeVisible()
+    },
+    control: (page) => page.getByRole('dialog', { name: '确认收货？' }).getByRole('button', { name: '确定' }),
+    done: (page) => expect(mallOrder(page, 3, '2026-11-25 11:30:00').locator('.order__state')).toHaveText('已完成'),
+  },
+  {
+    name: 'the trash of a closed order in the mall order list',
+    route: 'shop/deleteOrder',
+    reach: async (page) => {
+      await openMallOrders(page, 0)
+      await scrollArea(shownPage(page, MALL_ORDERS).getByTestId('tab-panel-0'), 'end')
+      await expect(mallOrder(page, 0, '2026-11-08 14:20:05')).toBeVisible()
+    },
+    control: (page) => mallOrder(page, 0, '2026-11-08 14:20:05').getByRole('button', { name: /^删除订单/ }),
+    done: (page) => expect(mallOrder(page, 0, '2026-11-08 14:20:05')).toHaveCount(0),
+  },
+  {
+    name: '"取消订单" on the order detail',
+    route: 'shop/cancelOrder',
+    reach: async (page) => {
+      await openAs(page, 1001, `/${ORDER_DETAIL}?itemid=8`)
+      await expect(shownPage(page, ORDER_DETAIL).getByTestId('status-title')).toHaveText('等待买家付款')
+    },
+    control: (page) => button(page, ORDER_DETAIL, '取消订单'),
+    done: (page) => expect(shownPage(page, ORDER_DETAIL).getByTestId('status-title')).toHaveText('订单已取消'),
+  },
+  {
+    name: '"确定" of "确认收货" on the order detail',
+    route: 'shop/receipt',
+    reach: async (page) => {
+      await openAs(page, 1001, `/${ORDER_DETAIL}?itemid=5`)
+      await button(page, ORDER_DETAIL, '确认收货').tap()
+      await expect(page.getByRole('dialog', { name: '确认收货？' })).toBeVisible()
+    },
+    control: (page) => page.getByRole('dialog', { name: '确认收货？' }).getByRole('button', { name: '确定' }),
+    done: (page) => expect(shownPage(page, ORDER_DETAIL).getByTestId('status-title')).toHaveText('订单已完成'),
+  },
 ]
+
+/** 1001's mall orders on the tab of `state`, its first page shown. */
+async function openMallOrders(page: Page, state: number): Promise<void> {
+  await openAs(page, 1001, `/${MALL_ORDERS}?state=${state}`)
+  await expect(shownPage(page, MALL_ORDERS).getByTestId(`tab-panel-${state}`).getByTestId('mall-order').first()).toBeVisible()
+}
+
+const mallOrder = (page: Page, tab: number, time: string) =>
+  shownPage(page, MALL_ORDERS).getByTestId(`tab-panel-${tab}`).getByTestId('mall-order').filter({ hasText: time })
 
 /** 1001's whole cart at the checkout, its default address shown. */
 async function openCheckout(page: Page): Promise<void> {
