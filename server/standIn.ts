@@ -8,6 +8,7 @@ import { configRoutes } from './routes/config'
 import { exchangeRoutes } from './routes/exchange'
 import { indexRoutes } from './routes/index'
 import { orchardRoutes } from './routes/orchard'
+import { CREDIT_PATH, creditRecharge, rechargeRoutes } from './routes/recharge'
 import { sendsmsRoutes } from './routes/sendsms'
 import { shimingRoutes } from './routes/shiming'
 import { shopRoutes } from './routes/shop'
@@ -34,6 +35,7 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   orchardRoutes,
   zhuanpanRoutes,
   shopRoutes,
+  rechargeRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */
@@ -44,6 +46,7 @@ export function createStandIn({ routes = routeTable, ...options }: StandInOption
       routes,
       sessionOf: (state, id) => (typeof id === 'number' ? userById(state.accounts, id)?.record : undefined),
       fileAt: (state, path) => uploadAt(state.uploads, path),
+      paths: { [CREDIT_PATH]: creditRecharge },
     },
     options,
   )

@@ -2,6 +2,7 @@ import { config } from '../config'
 import { exchange } from '../exchange'
 import { index } from '../index'
 import { orchard } from '../orchard'
+import { recharge } from '../recharge'
 import { sendsms } from '../sendsms'
 import { shiming } from '../shiming'
 import { shop } from '../shop'
@@ -15,4 +16,4 @@ import { zhuanpan } from '../zhuanpan'
  * Every server module's routes, by module name, for the checks that go over the whole catalogue.
  * Pages import the module they use, never this.
  */
-export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop }
+export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, recharge }
