@@ -5,6 +5,7 @@ import { fail, ok, type ApiBody } from '../frame/reply'
 import type { State } from '../state'
 import { signedIn } from '../state/accounts'
 import { addRecharge, payRecharge } from '../state/recharge'
+import { STANDIN_CREDIT_PATH } from '../../src/platform/web/standInCredit'
 
 /** Yuan as typed: a number above 0, kept to the fen. */
 function amountOf(text: string): number | undefined {
@@ -37,7 +38,7 @@ export const rechargeRoutes = answer<typeof recharge, State>({
 })
 
 /** Where the payment stand-ins tell the stand-in that a top-up was paid; never the app's request layer. */
-export const CREDIT_PATH = '/standin-pay/recharge'
+export const CREDIT_PATH = STANDIN_CREDIT_PATH
 
 /** Pays the top-up named by `order_no` once; an unknown or paid one changes nothing. */
 export function creditRecharge(state: State, fields: URLSearchParams): ApiBody {
