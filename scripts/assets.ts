@@ -163,6 +163,9 @@ export const pictures: readonly Picture[] = [
   { source: 'pay/dianpu.svg', output: 'img/dianpu.png', size: 64 },
   ...['selected', 'unselected'].map((name): Picture => ({ source: `pay/${name}.svg`, output: `img/pay/${name}.png`, size: 48 })),
   { source: 'pay/success.svg', output: 'img/pay/success.png', size: 200 },
+  // The recharge page's two online methods.
+  { source: 'pay/huifu.svg', output: 'img/huifu.png', size: 64 },
+  { source: 'pay/alipay.svg', output: 'img/pay/alipay.png', size: 64 },
 
   // The me tab: the menu rows' icons and the pictures of the duck tiles.
   ...[
