@@ -4,6 +4,7 @@ import { topPage } from '@/container/navigation'
 import { callHook } from '@/container/page'
 import { buttonNamed, fill, lastToast, pageUnderTest, pressNamed, shownToast, tap, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
+import { useSessionStore } from '@/store'
 import { record, TOKEN } from '@/test/session'
 import { holdReplies, sent } from '@/test/server'
 import RechargePage from './recharge.vue'
@@ -224,6 +225,19 @@ describe('the balance check, 1000 ms after every show', () => {
     await settle()
     expect(paths()).toEqual([GAME, PAY, RECHARGE])
     expect(toastTexts()).toEqual([])
+  })
+
+  it('a sign-out drops the balance and the account; a read of the last user that answers after it is ignored', async () => {
+    balances(money('35.00'))
+    await openRecharge()
+    const held = holdReplies('ucenter/getusermoney')
+    await afterMs(1000)
+    useSessionStore().logout()
+    held.answer(0, money('65.00'))
+    await settle()
+    expect(text('balance')).toBe('当前余额 0')
+    expect(rows()[2]).toBe('户名：复制')
+    expect([paths(), toastTexts()]).toEqual([[GAME, PAY, RECHARGE], []])
   })
 
   it('coming back with the balance unchanged: no message, the page stays', async () => {
