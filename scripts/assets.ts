@@ -168,6 +168,9 @@ export const pictures: readonly Picture[] = [
   ...['shop_logo', 'location'].map((name): Picture => ({ source: `order/${name}.svg`, output: `img/order/${name}.png`, size: 64 })),
   ...['minus', 'plus'].map((name): Picture => ({ source: `order/${name}.svg`, output: `img/order/${name}.png`, size: 48 })),
   { source: 'order/add_picture.svg', output: 'img/order/add_picture.png', size: 160 },
+  // The recharge page's two online methods.
+  { source: 'pay/huifu.svg', output: 'img/huifu.png', size: 64 },
+  { source: 'pay/alipay.svg', output: 'img/pay/alipay.png', size: 64 },
 
   // The me tab: the menu rows' icons and the pictures of the duck tiles.
   ...[

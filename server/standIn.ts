@@ -9,6 +9,7 @@ import { couponsRoutes } from './routes/coupons'
 import { exchangeRoutes } from './routes/exchange'
 import { indexRoutes } from './routes/index'
 import { orchardRoutes } from './routes/orchard'
+import { CREDIT_PATH, creditRecharge, rechargeRoutes } from './routes/recharge'
 import { sendsmsRoutes } from './routes/sendsms'
 import { shimingRoutes } from './routes/shiming'
 import { shopRoutes } from './routes/shop'
@@ -36,6 +37,7 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   zhuanpanRoutes,
   shopRoutes,
   couponsRoutes,
+  rechargeRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */
@@ -46,6 +48,7 @@ export function createStandIn({ routes = routeTable, ...options }: StandInOption
       routes,
       sessionOf: (state, id) => (typeof id === 'number' ? userById(state.accounts, id)?.record : undefined),
       fileAt: (state, path) => uploadAt(state.uploads, path),
+      paths: { [CREDIT_PATH]: creditRecharge },
     },
     options,
   )

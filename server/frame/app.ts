@@ -14,6 +14,8 @@ export interface Served<S> {
   sessionOf: (state: S, id: unknown) => unknown
   /** A file kept in the state that a GET of the path asks for. */
   fileAt: (state: S, path: string) => { type: string; data: Buffer } | undefined
+  /** POST addresses of their own outside `app?r=`, each answering a form over the state. */
+  paths?: Record<string, (state: S, fields: URLSearchParams) => unknown>
 }
 
 export interface StandInOptions {
@@ -243,6 +245,19 @@ export function serve<S>(served: Served<S>, options: StandInOptions = {}): Stand
     const url = new URL(req.url ?? '/', 'http://stand-in')
     if (url.pathname === '/app' && req.method === 'POST') {
       await answerRoute(url.searchParams.get('r') ?? '', req, res)
+      return true
+    }
+    const own = served.paths && Object.prototype.hasOwnProperty.call(served.paths, url.pathname) ? served.paths[url.pathname] : undefined
+    if (own && req.method === 'POST') {
+      let fields: URLSearchParams
+      try {
+        fields = new URLSearchParams((await readBody(req)).toString('utf8'))
+      } catch (error) {
+        if (error instanceof BodyTooLarge) refuseTooLarge(req, res)
+        else sendJson(res, 400, fail('请求格式错误'))
+        return true
+      }
+      sendJson(res, 200, own(state, fields))
       return true
     }
     if (url.pathname.startsWith('/__standin/')) {

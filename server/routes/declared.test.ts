@@ -236,6 +236,15 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
         ['1', '2', '3'].map((wanted) => call(state, 'coupons/getList', { type, page: '1', state: wanted }, { as: 1001 })),
       ),
     ),
+  // recharge
+  'recharge/getCorporateInfo': async (state) => [await call(state, 'recharge/getCorporateInfo', {}, { as: 1003 })],
+  'recharge/addorder': async (state) => [
+    await call(state, 'recharge/addorder', { money: '30', payType: '2', moldtype: '1' }, { as: 1003 }),
+    await call(state, 'recharge/addorder', { money: '10.5', payType: '1', moldtype: '1' }, { as: 1003 }),
+  ],
+  'recharge/addxianxiaorder': async (state) => [
+    await call(state, 'recharge/addxianxiaorder', { co_price: '100', co_pingzheng: 'PZ001' }, { as: 1003 }),
+  ],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {

@@ -305,11 +305,12 @@ describe('shop/getAddressList', () => {
 describe('shop/address', () => {
   it('adds an address; a new default clears the old one, one that is not leaves it', async () => {
     const state = createState()
+    // ids go on from the fixtures' last (3, 1003's)
     expect(await call(state, 'shop/address', { type: 'add', ...placeForm }, { as: 1001 })).toMatchObject({ code: 200 })
-    expect((await addressesOf(state)).map((row) => [row.id, row.is_default])).toEqual([[1, 1], [2, 0], [3, 0]])
+    expect((await addressesOf(state)).map((row) => [row.id, row.is_default])).toEqual([[1, 1], [2, 0], [4, 0]])
     await call(state, 'shop/address', { type: 'add', ...placeForm, is_default: '1' }, { as: 1001 })
-    expect((await addressesOf(state)).map((row) => [row.id, row.is_default])).toEqual([[1, 0], [2, 0], [3, 0], [4, 1]])
-    expect((await createInfoOf(state)).Abbressinfo).toMatchObject({ id: 4, addressName: '外滩', area: '5号楼', mobile: '13700137000' })
+    expect((await addressesOf(state)).map((row) => [row.id, row.is_default])).toEqual([[1, 0], [2, 0], [4, 0], [5, 1]])
+    expect((await createInfoOf(state)).Abbressinfo).toMatchObject({ id: 5, addressName: '外滩', area: '5号楼', mobile: '13700137000' })
   })
 
   it('changes an address of the user by its id, making it the default', async () => {
@@ -324,8 +325,8 @@ describe('shop/address', () => {
 
   it('saves a place named without its position, as a browser without the position allowed names it', async () => {
     const state = createState()
-    expect(await call(state, 'shop/address', { type: 'add', ...placeForm, longitude: '', latitude: '' }, { as: 1003 })).toMatchObject({ code: 200 })
-    expect(await addressesOf(state, 1003)).toEqual([expect.objectContaining({ addressName: placeForm.addressName, longitude: '', latitude: '' })])
+    expect(await call(state, 'shop/address', { type: 'add', ...placeForm, longitude: '', latitude: '' }, { as: 1002 })).toMatchObject({ code: 200 })
+    expect(await addressesOf(state, 1002)).toEqual([expect.objectContaining({ addressName: placeForm.addressName, longitude: '', latitude: '' })])
   })
 
   it.each([

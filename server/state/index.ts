@@ -4,6 +4,7 @@ import { createFigures } from './figures'
 import { createGame } from './game'
 import { createOrders } from './orders'
 import { createMembers } from './members'
+import { createRecharge } from './recharge'
 import { createShop } from './shop'
 import { createUploads } from './uploads'
 
@@ -26,6 +27,8 @@ export function createState() {
     shop: createShop(),
     /** The mall's orders, with the addresses, coupons and red envelopes they use. */
     orders: createOrders(),
+    /** Online top-ups and declared transfers. */
+    recharge: createRecharge(),
     /** The member centre: invitees without an account, registration times. */
     members: createMembers(),
   }

@@ -1,6 +1,7 @@
 import type { Platform, StarterServices } from './services'
 
 export type * from './services'
+export { PAYMENT_CANCELLED } from './services'
 
 /**
  * The running platform. Its services are filled in once at start (web, phone shell or test fake);

@@ -323,6 +323,42 @@ export interface AudioService {
   play(url: string): void
 }
 
+/** How a payment ended badly: `code` −100 when the user cancelled it. */
+export interface PaymentFailure {
+  code: number
+  errMsg: string
+}
+
+/** The user cancelled the payment. */
+export const PAYMENT_CANCELLED = -100
+
+/** A way to pay that the phone offers (a wallet app). */
+export interface PaymentChannel {
+  id: string
+  description: string
+  /** Pays the server's order information; rejects with a `PaymentFailure`. */
+  pay(order: unknown): Promise<void>
+}
+
+export interface PaymentService {
+  /** The channels the phone offers; rejects with a `ServiceFailure` when it cannot tell. */
+  channels(): Promise<PaymentChannel[]>
+}
+
+/** Other apps on the phone. */
+export interface AppsService {
+  /**
+   * Hands the address to the app its scheme names (`alipays:`); a browser hands it to the browser.
+   * Nothing is reported: the app coming back to the foreground is the only answer.
+   */
+  openScheme(url: string): void
+}
+
+export interface ClipboardService {
+  /** Puts the text on the clipboard; rejects with a `ServiceFailure` when it could not. */
+  write(text: string): Promise<void>
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -356,6 +392,9 @@ export interface Platform {
   qrcode: QrCodeService
   cropper: CropperService
   audio: AudioService
+  payment: PaymentService
+  apps: AppsService
+  clipboard: ClipboardService
   build: AppBuild
 }
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { hook, openApp, openPages, openSignedIn, reloadApp, screenshot, seriousFindings, shownPage } from './support'
 
 interface AuditedPage {
@@ -66,6 +66,7 @@ const audited: AuditedPage[] = [
   { name: 'order-detail-unpaid', address: '/pages/order/orderInfo?itemid=9', user: 1001 },
   { name: 'order-detail-shipped', address: '/pages/order/orderInfo?itemid=5', user: 1001 },
   { name: 'refund', address: '/pages/order/refund/refund?itemid=4', user: 1001 },
+  { name: 'recharge-online', address: '/pages/money/recharge', user: 1003 },
 ]
 
 test.describe('accessibility audit', () => {
@@ -77,6 +78,36 @@ test.describe('accessibility audit', () => {
       if (tab) expect(await hook(page, 'switchTab', tab)).toBe(true)
       if (address) await openPages(page, address)
       await screenshot(page, `a11y-${name}`)
+      expect(await seriousFindings(page)).toEqual([])
+    })
+  }
+})
+
+test.describe('accessibility audit of the recharge page’s transfer tab and its stand-in sheets', () => {
+  const recharge = (page: Page) => shownPage(page, 'pages/money/recharge')
+
+  test('the transfer tab has no serious finding', async ({ page }) => {
+    await openSignedIn(page, 1003)
+    await openPages(page, '/pages/money/recharge')
+    await recharge(page).getByRole('tab', { name: '转账到公户' }).tap()
+    await expect(recharge(page).getByRole('tab', { name: '转账到公户' })).toHaveAttribute('aria-selected', 'true')
+    await screenshot(page, 'a11y-recharge-transfer')
+    expect(await seriousFindings(page)).toEqual([])
+  })
+
+  for (const [method, title] of [
+    ['支付宝支付', '模拟支付'],
+    ['汇付天下', '模拟扫码支付'],
+  ] as const) {
+    test(`the "${title}" sheet has no serious finding and holds the focus`, async ({ page }) => {
+      await openSignedIn(page, 1003)
+      await openPages(page, '/pages/money/recharge')
+      await recharge(page).getByRole('radio', { name: new RegExp(method) }).tap()
+      await recharge(page).getByRole('textbox', { name: '充值金额' }).fill('20')
+      await recharge(page).getByRole('button', { name: '确认充值' }).tap()
+      const sheet = page.getByRole('dialog', { name: title })
+      await expect(sheet.getByRole('button', { name: '支付', exact: true })).toBeFocused()
+      await screenshot(page, `a11y-recharge-${method === '汇付天下' ? 'scan' : 'pay'}-sheet`)
       expect(await seriousFindings(page)).toEqual([])
     })
   }

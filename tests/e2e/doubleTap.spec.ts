@@ -36,6 +36,7 @@ interface Row {
 }
 
 const GAME = 'pages/duck/game'
+const RECHARGE = 'pages/money/recharge'
 const ME_TAB = 'pages/member/index'
 const LOGIN = 'pages/member/ucenter/login'
 const SMS_LOGIN = 'pages/member/ucenter/smslogin'
@@ -670,6 +671,38 @@ const rows: Row[] = [
     },
     control: (page) => page.getByRole('dialog', { name: '确认收货？' }).getByRole('button', { name: '确定' }),
     done: (page) => expect(shownPage(page, ORDER_DETAIL).getByTestId('status-title')).toHaveText('订单已完成'),
+  },
+  // recharge
+  {
+    name: '"确认充值" on the recharge page',
+    route: 'recharge/addorder',
+    reach: async (page) => {
+      await openAs(page, 1003, '/' + RECHARGE)
+      await shownPage(page, RECHARGE).getByRole('textbox', { name: '充值金额' }).fill('20')
+    },
+    control: (page) => button(page, RECHARGE, '确认充值'),
+    // the scan sheet opens; cancelled, it leaves the form for the next tap
+    done: async (page) => {
+      const scan = page.getByRole('dialog', { name: '模拟扫码支付' })
+      await scan.getByRole('button', { name: '取消' }).tap()
+      await expect(scan).toBeHidden()
+    },
+    // the form stays as it was: a top-up after the reply is an order of its own
+    everyTap: true,
+  },
+  {
+    name: '"提交充值记录" on the recharge page',
+    route: 'recharge/addxianxiaorder',
+    reach: async (page) => {
+      await openAs(page, 1003, '/' + RECHARGE)
+      const recharge = shownPage(page, RECHARGE)
+      await recharge.getByRole('tab', { name: '转账到公户' }).tap()
+      await recharge.getByPlaceholder('请输入转账金额').fill('100')
+      await recharge.getByPlaceholder('请输入凭证号').fill('PZ20270103')
+    },
+    control: (page) => button(page, RECHARGE, '提交充值记录'),
+    // the reply's notice, or the lock's for a second tap that came after it
+    done: (page) => expect(toastWith(page, '提交成功，请等待审核').or(toastWith(page, '请勿重复提交'))).toBeVisible(),
   },
 ]
 

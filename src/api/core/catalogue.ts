@@ -3,6 +3,7 @@ import { coupons } from '../coupons'
 import { exchange } from '../exchange'
 import { index } from '../index'
 import { orchard } from '../orchard'
+import { recharge } from '../recharge'
 import { sendsms } from '../sendsms'
 import { shiming } from '../shiming'
 import { shop } from '../shop'
@@ -16,4 +17,4 @@ import { zhuanpan } from '../zhuanpan'
  * Every server module's routes, by module name, for the checks that go over the whole catalogue.
  * Pages import the module they use, never this.
  */
-export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons }
+export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge }

@@ -1,8 +1,10 @@
 import type { Platform } from '../services'
 import { createAdsFake } from './ads'
 import { createAppUpdateFake } from './appUpdate'
+import { createAppsFake } from './apps'
 import { createAudioFake } from './audio'
 import { createBuildFake } from './build'
+import { createClipboardFake } from './clipboard'
 import { createCropperFake } from './cropper'
 import { createDeviceFake } from './device'
 import { createDocumentFake } from './document'
@@ -17,6 +19,7 @@ import { createLocationFake } from './location'
 import { createLogFake } from './log'
 import { createMapsFake } from './maps'
 import { createOAuthFake } from './oauth'
+import { createPaymentFake } from './payment'
 import { createPhoneServicesFake } from './phoneServices'
 import { createPicturesFake } from './pictures'
 import { createPlacesFake } from './places'
@@ -68,6 +71,9 @@ const makers = [
   createQrCodeFake,
   createCropperFake,
   createAudioFake,
+  createPaymentFake,
+  createAppsFake,
+  createClipboardFake,
   createBuildFake,
 ] as const
 

@@ -18,16 +18,23 @@ import { createWebPlaces } from './places'
 import { createWebQrCode } from './qrcode'
 import { createWebCropper } from './cropper'
 import { createWebAudio } from './audio'
+import { createStandInPayment, createWebPayment } from './payment'
+import { createStandInApps, createWebApps } from './apps'
+import { createWebClipboard } from './clipboard'
 
 /** The build's settings the web platform needs; start-up hands them over, the platform reads no settings of its own. */
 export interface WebPlatformSettings {
   /** The map web address a place opens in, with {longitude}, {latitude}, {name}, {address}; empty: no map. */
   mapUrl: string
+  /** Where the stand-in server answers, for the stand-in build's payment sheets to credit a payment. */
+  standInRoot: () => string
 }
 
 /** What a phone browser can give. Services it lacks answer as "not there", never as a success. */
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
   const location = createWebLocation()
+  // a build for a real server carries no stand-in: the test is on the build setting itself
+  const standIn = import.meta.env.VITE_STANDIN === '1'
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -40,8 +47,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
       clientInfo: () => ({ clientid: '', token: '' }),
       clearNotifications: () => {},
     },
-    // a build for a real server carries no stand-in: the test is on the build setting itself
-    oauth: import.meta.env.VITE_STANDIN === '1' ? createStandInOAuth() : createWebOAuth(),
+    oauth: standIn ? createStandInOAuth() : createWebOAuth(),
     keyboard: createWebKeyboard(),
     scanner: createWebScanner(),
     gestures: createWebGestures(),
@@ -67,6 +73,10 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     qrcode: createWebQrCode(),
     cropper: createWebCropper(),
     audio: createWebAudio(),
+    // the stand-in build pays through sheets that credit the stand-in server; other builds have no payment app
+    payment: standIn ? createStandInPayment(settings.standInRoot) : createWebPayment(),
+    apps: standIn ? createStandInApps(settings.standInRoot) : createWebApps(),
+    clipboard: createWebClipboard(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }

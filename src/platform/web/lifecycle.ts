@@ -1,16 +1,33 @@
 import type { HistoryEntry, HistoryService, LifecycleService } from '../services'
 
+const comings = { foreground: new Set<() => void>(), background: new Set<() => void>() }
+
+/** The page turning hidden or visible is the app going to the background and coming back. */
+function onVisibility(): void {
+  const kind = document.visibilityState === 'visible' ? 'foreground' : 'background'
+  for (const listener of [...comings[kind]]) listener()
+}
+
+/**
+ * The app left for another app and is back: a stand-in of another app (a payment app's sheet) is
+ * over, so the page hides and shows again as after a real visit.
+ */
+export function reportAwayAndBack(): void {
+  for (const listener of [...comings.background]) listener()
+  for (const listener of [...comings.foreground]) listener()
+}
+
 export function createWebLifecycle(): LifecycleService {
-  const on = (visible: boolean) => (listener: () => void) => {
-    const handler = () => {
-      if ((document.visibilityState === 'visible') === visible) listener()
+  document.addEventListener('visibilitychange', onVisibility)
+  const on = (kind: keyof typeof comings) => (listener: () => void) => {
+    comings[kind].add(listener)
+    return () => {
+      comings[kind].delete(listener)
     }
-    document.addEventListener('visibilitychange', handler)
-    return () => document.removeEventListener('visibilitychange', handler)
   }
   return {
-    onForeground: on(true),
-    onBackground: on(false),
+    onForeground: on('foreground'),
+    onBackground: on('background'),
     onUncaughtError(listener) {
       const onError = (event: ErrorEvent) => listener(event.error ?? event.message)
       const onRejection = (event: PromiseRejectionEvent) => listener(event.reason)
