@@ -4,7 +4,8 @@ import { reachPageBottom } from '@/test/listKit'
 import type { MountedApp } from '@/test/mountApp'
 import { pageUnderTest, tap, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { record, TOKEN } from '@/test/session'
+import { pekin, record, TOKEN } from '@/test/session'
+import { useSessionStore } from '@/store'
 import { fieldRecord, sentField } from '@/test/server'
 import ShedsPage from './index.vue'
 
@@ -116,6 +117,14 @@ describe('the shed list', () => {
     await current().settle()
     expect(current().paths().at(-1)).toBe(path)
     expect(topPage()?.query).toEqual(query)
+  })
+
+  it('another user drops the rows', async () => {
+    answer(5)
+    await openSheds()
+    useSessionStore().login(pekin)
+    await current().settle()
+    expect(cards()).toEqual([])
   })
 
   it('返回 goes back one page', async () => {

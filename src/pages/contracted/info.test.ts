@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { MountedApp } from '@/test/mountApp'
 import { pageUnderTest, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
-import { record, TOKEN } from '@/test/session'
+import { pekin, record, TOKEN } from '@/test/session'
+import { useSessionStore } from '@/store'
 import { GAME } from '@/test/gameKit'
 import InfoPage from './info.vue'
 
@@ -73,6 +74,15 @@ describe('a contract’s detail', () => {
     fake().http.reply(INFO, { code: 200, msg: '', data: detail({ userList }) })
     await openInfo()
     expect(screen().querySelector('h2')?.textContent).toBe('投资人列表')
+    expect(investors()).toEqual([])
+  })
+
+  it('another user drops the record', async () => {
+    fake().http.reply(INFO, { code: 200, msg: '', data: detail() })
+    await openInfo()
+    useSessionStore().login(pekin)
+    await current().settle()
+    expect(rowOf('所属基地')).toBeUndefined()
     expect(investors()).toEqual([])
   })
 
