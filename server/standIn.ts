@@ -4,7 +4,9 @@ import { callRouteIn } from './frame/callRoute'
 import type { ApiBody } from './frame/reply'
 import { buildRouteTable } from './frame/routeTable'
 import type { RouteTable, UploadedFile } from './frame/types'
+import { baseRoutes } from './routes/base'
 import { configRoutes } from './routes/config'
+import { contractedRoutes } from './routes/contracted'
 import { couponsRoutes } from './routes/coupons'
 import { exchangeRoutes } from './routes/exchange'
 import { indexRoutes } from './routes/index'
@@ -38,6 +40,8 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   shopRoutes,
   couponsRoutes,
   rechargeRoutes,
+  contractedRoutes,
+  baseRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

@@ -245,6 +245,9 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'recharge/addxianxiaorder': async (state) => [
     await call(state, 'recharge/addxianxiaorder', { co_price: '100', co_pingzheng: 'PZ001' }, { as: 1003 }),
   ],
+  'contracted/getList': async (state) => [await call(state, 'contracted/getList', { page: '1', limit: '12' }, { as: 1001 })],
+  'contracted/getInfo': async (state) => [await call(state, 'contracted/getInfo', { itemid: '301' }, { as: 1001 })],
+  'base/getList': async (state) => [await call(state, 'base/getList', { page: '1', limit: '12' }, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -317,6 +320,9 @@ describe('routes of a signed-in user', () => {
     ['zhuanpan/getmyinfo'],
     ['zhuanpan/playReward'],
     ['zhuanpan/myPrizelist'],
+    ['contracted/getList'],
+    ['contracted/getInfo'],
+    ['base/getList'],
     ['ucenter/getusermoney'],
     // cash-out
     ['ucenter/pushCash'],

@@ -5,6 +5,7 @@ import { createGame } from './game'
 import { createOrders } from './orders'
 import { createMembers } from './members'
 import { createRecharge } from './recharge'
+import { createSheds } from './sheds'
 import { createShop } from './shop'
 import { createUploads } from './uploads'
 
@@ -31,6 +32,8 @@ export function createState() {
     recharge: createRecharge(),
     /** The member centre: invitees without an account, registration times. */
     members: createMembers(),
+    /** Shed contracts with their investors, and the farm's bases. */
+    sheds: createSheds(),
   }
 }
 

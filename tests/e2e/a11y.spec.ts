@@ -67,6 +67,10 @@ const audited: AuditedPage[] = [
   { name: 'order-detail-shipped', address: '/pages/order/orderInfo?itemid=5', user: 1001 },
   { name: 'refund', address: '/pages/order/refund/refund?itemid=4', user: 1001 },
   { name: 'recharge-online', address: '/pages/money/recharge', user: 1003 },
+  // duck sheds and farm bases
+  { name: 'sheds', address: '/pages/contracted/index', user: 1001 },
+  { name: 'shed-detail', address: '/pages/contracted/info?itemid=301', user: 1001 },
+  { name: 'bases', address: '/pages/base/index', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

@@ -94,7 +94,7 @@ test.describe('every built page is reached by taps from a cold start', () => {
     await screenshot(page, 'reach-friend-avatar')
   })
 
-  test('a page still to come has a title bar with a way back: "邀请好友" and "我的鸭棚"', async ({ page }) => {
+  test('a page still to come has a title bar with a way back ("邀请好友"), as has "我的鸭棚", which draws its own', async ({ page }) => {
     await openGameAs(page, 1001)
     await shownPage(page, GAME).getByRole('button', { name: '薅鸭毛' }).tap()
     await page.getByTestId('friends-panel').getByRole('button', { name: '邀请好友' }).tap()
@@ -111,8 +111,8 @@ test.describe('every built page is reached by taps from a cold start', () => {
     await shownPage(page, ME).getByRole('button', { name: '我的鸭棚' }).tap()
     const sheds = 'pages/contracted/index'
     await expectTop(page, sheds)
-    await expect(barOf(page, sheds).getByRole('button', { name: '返回' })).toBeVisible()
-    await barOf(page, sheds).getByRole('button', { name: '返回' }).tap()
+    await expect(shownPage(page, sheds).getByRole('button', { name: '返回' })).toBeVisible()
+    await shownPage(page, sheds).getByRole('button', { name: '返回' }).tap()
     await expectTop(page, ME)
   })
 })
