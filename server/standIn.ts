@@ -4,6 +4,7 @@ import { callRouteIn } from './frame/callRoute'
 import type { ApiBody } from './frame/reply'
 import { buildRouteTable } from './frame/routeTable'
 import type { RouteTable, UploadedFile } from './frame/types'
+import { adoptRoutes } from './routes/adopt'
 import { configRoutes } from './routes/config'
 import { couponsRoutes } from './routes/coupons'
 import { exchangeRoutes } from './routes/exchange'
@@ -38,6 +39,7 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   shopRoutes,
   couponsRoutes,
   rechargeRoutes,
+  adoptRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

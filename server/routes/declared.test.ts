@@ -245,6 +245,10 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'recharge/addxianxiaorder': async (state) => [
     await call(state, 'recharge/addxianxiaorder', { co_price: '100', co_pingzheng: 'PZ001' }, { as: 1003 }),
   ],
+  // the adoption hall and batch detail
+  'adopt/getList': async (state) => [await call(state, 'adopt/getList', { page: '1', limit: '12' }), await call(state, 'adopt/getList', { page: '2', limit: '12' })],
+  'adopt/getInfo': async (state) => [await call(state, 'adopt/getInfo', { itemid: '3001' }), await call(state, 'adopt/getInfo', { itemid: '3006' })],
+  'adopt/getSalesList': async (state) => [await call(state, 'adopt/getSalesList', { itemid: '3001', page: '1', limit: '10' })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {

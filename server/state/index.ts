@@ -1,5 +1,6 @@
 import { createAccounts } from './accounts'
 import { createCheckin } from './checkin'
+import { createFarm } from './farm'
 import { createFigures } from './figures'
 import { createGame } from './game'
 import { createOrders } from './orders'
@@ -31,6 +32,8 @@ export function createState() {
     recharge: createRecharge(),
     /** The member centre: invitees without an account, registration times. */
     members: createMembers(),
+    /** The farm's batches for adoption and their sales. */
+    farm: createFarm(),
   }
 }
 

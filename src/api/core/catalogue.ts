@@ -1,3 +1,4 @@
+import { adopt } from '../adopt'
 import { config } from '../config'
 import { coupons } from '../coupons'
 import { exchange } from '../exchange'
@@ -17,4 +18,4 @@ import { zhuanpan } from '../zhuanpan'
  * Every server module's routes, by module name, for the checks that go over the whole catalogue.
  * Pages import the module they use, never this.
  */
-export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge }
+export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge, adopt }
