@@ -67,6 +67,9 @@ const audited: AuditedPage[] = [
   { name: 'order-detail-shipped', address: '/pages/order/orderInfo?itemid=5', user: 1001 },
   { name: 'refund', address: '/pages/order/refund/refund?itemid=4', user: 1001 },
   { name: 'recharge-online', address: '/pages/money/recharge', user: 1003 },
+  // the adoption hall and a batch
+  { name: 'adopt-hall', address: '/pages/adopt/index', user: 1001 },
+  { name: 'adopt-detail', address: '/pages/adopt/detail/goodsInfo?itemid=3001', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {
