@@ -1,36 +1,4 @@
-import { farmBatches, farmSales } from '../fixtures/farm'
-
-/** A batch of the farm, sold in shares. */
-// a type, not an interface: a reply's record takes it as it stands
-export type BatchRecord = {
-  id: number
-  period: number
-  title: string
-  /** Yuan a share. */
-  price: number
-  status: 0 | 1
-  logo: string
-  cycle: number
-  output: string
-  remaining: number
-  percent: number
-  images: string[]
-  number: number
-  zhu_output: string
-  zhuchanpin: { price: number }
-  fu_output: string
-  shouru_price: number
-  content: string
-}
-
-/** One purchase of a batch, newest last. */
-export interface SaleRecord {
-  itemId: number
-  headimg: string
-  nickname: string
-  create_at: string
-  number: number
-}
+import { farmBatches, farmSales, type BatchRecord, type SaleRecord } from '../fixtures/farm'
 
 export interface FarmState {
   batches: BatchRecord[]

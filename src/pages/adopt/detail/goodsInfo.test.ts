@@ -242,6 +242,22 @@ describe('the sales records', () => {
     expect(held.pending()).toBe(1)
   })
 
+  it('a page 1 asked again while the first is out drops the older reply', async () => {
+    fake().http.reply(INFO, { code: 200, msg: '', data: lot() })
+    answerSales(13)
+    await openDetail()
+    const held = holdReplies(SALES)
+    await tapTab('销售记录')
+    await tapTab('产品信息')
+    await tapTab('销售记录')
+    expect(held.pending()).toBe(2)
+    held.answer(1, { code: 200, msg: '', data: [sale(1), sale(2), sale(3)] })
+    await current().settle()
+    held.answer(0, { code: 200, msg: '', data: Array.from({ length: 10 }, (_, i) => sale(i + 1)) })
+    await current().settle()
+    expect(heading()).toBe('已有3人购买')
+  })
+
   it('before the batch has loaded the tab asks nothing', async () => {
     holdReplies(INFO)
     await openDetail()
