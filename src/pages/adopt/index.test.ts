@@ -107,10 +107,14 @@ describe('the adoption hall', () => {
     expect(topPage()?.query).toEqual({ itemid: '102' })
   })
 
-  it('a 200 whose data is no list shows no card and no toast', async () => {
-    fake().http.reply(LIST, { code: 200, msg: '', data: { id: 1 } })
+  it.each([
+    ['an empty first page', []],
+    ['data that is no list', { id: 1 }],
+  ])('%s shows no card, no footer and no toast', async (_, data) => {
+    fake().http.reply(LIST, { code: 200, msg: '', data })
     await openHall()
     expect(cards()).toEqual([])
+    expect(footer()).toBeUndefined()
     expect(toastTexts()).toEqual([])
   })
 })
