@@ -171,6 +171,9 @@ export const pictures: readonly Picture[] = [
   // The recharge page's two online methods.
   { source: 'pay/huifu.svg', output: 'img/huifu.png', size: 64 },
   { source: 'pay/alipay.svg', output: 'img/pay/alipay.png', size: 64 },
+  // The adoption hall: a sold-out batch's stamp and the leaf in a card's corner.
+  { source: 'adopt/shouqing.svg', output: 'img/adopt/shouqing.png', size: 140 },
+  { source: 'adopt/leaf.svg', output: 'img/adopt/leaf.png', size: 80 },
 
   // The me tab: the menu rows' icons and the pictures of the duck tiles.
   ...[

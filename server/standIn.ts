@@ -5,6 +5,7 @@ import type { ApiBody } from './frame/reply'
 import { buildRouteTable } from './frame/routeTable'
 import type { RouteTable, UploadedFile } from './frame/types'
 import { baseRoutes } from './routes/base'
+import { adoptRoutes } from './routes/adopt'
 import { configRoutes } from './routes/config'
 import { contractedRoutes } from './routes/contracted'
 import { couponsRoutes } from './routes/coupons'
@@ -42,6 +43,7 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   rechargeRoutes,
   contractedRoutes,
   baseRoutes,
+  adoptRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

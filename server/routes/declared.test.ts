@@ -248,6 +248,10 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'contracted/getList': async (state) => [await call(state, 'contracted/getList', { page: '1', limit: '12' }, { as: 1001 })],
   'contracted/getInfo': async (state) => [await call(state, 'contracted/getInfo', { itemid: '301' }, { as: 1001 })],
   'base/getList': async (state) => [await call(state, 'base/getList', { page: '1', limit: '12' }, { as: 1001 })],
+  // the adoption hall and batch detail
+  'adopt/getList': async (state) => [await call(state, 'adopt/getList', { page: '1', limit: '12' }), await call(state, 'adopt/getList', { page: '2', limit: '12' })],
+  'adopt/getInfo': async (state) => [await call(state, 'adopt/getInfo', { itemid: '3001' }), await call(state, 'adopt/getInfo', { itemid: '3006' })],
+  'adopt/getSalesList': async (state) => [await call(state, 'adopt/getSalesList', { itemid: '3001', page: '1', limit: '10' })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {

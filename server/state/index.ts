@@ -1,5 +1,6 @@
 import { createAccounts } from './accounts'
 import { createCheckin } from './checkin'
+import { createFarm } from './farm'
 import { createFigures } from './figures'
 import { createGame } from './game'
 import { createOrders } from './orders'
@@ -34,6 +35,8 @@ export function createState() {
     members: createMembers(),
     /** Shed contracts with their investors, and the farm's bases. */
     sheds: createSheds(),
+    /** The farm's batches for adoption and their sales. */
+    farm: createFarm(),
   }
 }
 

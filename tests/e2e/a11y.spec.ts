@@ -71,6 +71,9 @@ const audited: AuditedPage[] = [
   { name: 'sheds', address: '/pages/contracted/index', user: 1001 },
   { name: 'shed-detail', address: '/pages/contracted/info?itemid=301', user: 1001 },
   { name: 'bases', address: '/pages/base/index', user: 1001 },
+  // the adoption hall and a batch
+  { name: 'adopt-hall', address: '/pages/adopt/index', user: 1001 },
+  { name: 'adopt-detail', address: '/pages/adopt/detail/goodsInfo?itemid=3001', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

@@ -1,4 +1,5 @@
 import { base } from '../base'
+import { adopt } from '../adopt'
 import { config } from '../config'
 import { contracted } from '../contracted'
 import { coupons } from '../coupons'
@@ -19,4 +20,4 @@ import { zhuanpan } from '../zhuanpan'
  * Every server module's routes, by module name, for the checks that go over the whole catalogue.
  * Pages import the module they use, never this.
  */
-export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge, contracted, base }
+export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge, contracted, base, adopt }
