@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { fake } from '@/test/setup'
-import { mountAttached } from '@/test/attached'
+import { allInDocument, focused, inDocument, mountAttached } from '@/test/attached'
 import AppPopup from './AppPopup.vue'
 
 type Position = 'center' | 'bottom' | 'cover'
@@ -52,12 +52,12 @@ async function openPopup(options: Options = {}): Promise<void> {
   await flushPromises()
 }
 
-const dialog = () => document.querySelector<HTMLElement>('[role=dialog]')
+const dialog = () => inDocument('[role=dialog]')
 const isShown = () => dialog() !== null && dialog()!.style.display !== 'none'
-const overlay = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((element) => element.style.display !== 'none')
+const overlay = () => allInDocument('.van-overlay').find((element) => element.style.display !== 'none')
 
 async function escape(): Promise<void> {
-  document.querySelector<HTMLElement>('.inside')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+  inDocument('.inside')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
   await flushPromises()
 }
 
@@ -70,12 +70,12 @@ describe('AppPopup', () => {
     await openPopup(options)
     expect(dialog()?.getAttribute(attribute)).toBe(name)
     expect(dialog()?.getAttribute('aria-modal')).toBe('true')
-    expect(dialog()?.contains(document.querySelector('.card'))).toBe(true)
+    expect(dialog()?.contains(inDocument('.card'))).toBe(true)
   })
 
   it.each<Position>(['center', 'cover'])('%s: takes the focus on opening and gives it back on closing, once each time', async (position) => {
     await openPopup({ position })
-    expect(document.activeElement).toBe(dialog())
+    expect(focused()).toBe(dialog())
     expect([fake().focusSaves, fake().focusRestores]).toEqual([1, 0])
     shown.value = false
     await flushPromises()
@@ -108,7 +108,7 @@ describe('AppPopup', () => {
 
   it('other keys close nothing', async () => {
     await openPopup({ closable: true, dismiss: 'outside' })
-    document.querySelector<HTMLElement>('.inside')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    inDocument('.inside')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await flushPromises()
     expect(closes).toBe(0)
   })
@@ -119,7 +119,7 @@ describe('AppPopup', () => {
     ['none', false],
   ])('a popup, tap rule %s: the dimmed area closes it (%s), a tap inside never', async (dismiss, closing) => {
     await openPopup({ dismiss, closable: true })
-    document.querySelector<HTMLElement>('.inside')!.click()
+    inDocument('.inside')!.click()
     await flushPromises()
     expect(closes).toBe(0)
     overlay()!.click()
@@ -133,7 +133,7 @@ describe('AppPopup', () => {
     ['none', false, false],
   ])('a cover, tap rule %s: a tap on it closes it (%s), one on what it holds (%s)', async (dismiss, onCover, inside) => {
     await openPopup({ position: 'cover', dismiss })
-    document.querySelector<HTMLElement>('.inside')!.click()
+    inDocument('.inside')!.click()
     await flushPromises()
     expect(closes).toBe(inside ? 1 : 0)
     shown.value = true
@@ -162,7 +162,7 @@ describe('AppPopup', () => {
   it('a cover swallows scroll gestures', async () => {
     await openPopup({ position: 'cover' })
     for (const event of [new TouchEvent('touchmove', { bubbles: true, cancelable: true }), new WheelEvent('wheel', { bubbles: true, cancelable: true })]) {
-      document.querySelector('.card')!.dispatchEvent(event)
+      inDocument('.card')!.dispatchEvent(event)
       expect(event.defaultPrevented, event.type).toBe(true)
     }
   })
