@@ -198,6 +198,24 @@ describe('the page container', () => {
   })
 })
 
+describe('the page scroll', () => {
+  it('moves the page at once once the new content is drawn, and not after the page is gone', async () => {
+    const { component, services } = servicesPage()
+    app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: component } })
+    const area = document.querySelector<HTMLElement>(`[data-page="${LOGIN}"] .page__scroll`)
+    if (!area) throw new Error('no scroll area')
+    services().pageScrollTo(100)
+    expect(area.scrollTop).toBe(0)
+    await app.settle()
+    expect(area.scrollTop).toBe(100)
+    area.scrollTop = 0
+    services().pageScrollTo(100)
+    await navigateBack()
+    await app.settle()
+    expect(area.scrollTop).toBe(0)
+  })
+})
+
 describe('what a page starts after it is gone', () => {
   it('starts no timer, listener, indicator or notice', async () => {
     vi.useFakeTimers()

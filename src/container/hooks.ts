@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted, type Component, type ComponentInternalInstance, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, nextTick, onUnmounted, type Component, type ComponentInternalInstance, type InjectionKey } from 'vue'
 import { platform } from '@/platform'
 import { events, type AppEvents, type EventHandler, type EventName } from './events'
 import { showModal, showToast, hideToast } from './feedback'
@@ -195,6 +195,13 @@ export function usePage() {
     hideTabBar,
     isTop: () => page.alive && topPage() === page,
     scrollArea: () => host.scrollArea?.(),
+    /** Scrolls the page to `top` px without animation, once what was just set is drawn. */
+    pageScrollTo(top: number): void {
+      void nextTick(() => {
+        const area = host.scrollArea?.()
+        if (area && page.alive) area.scrollTop = top
+      })
+    },
   }
 }
 
