@@ -34,6 +34,7 @@ beforeAll(async () => {
   await mkdir(join(dir, 'web'))
   await writeFile(join(dir, 'app', 'index.html'), '<!doctype html><title>app</title>')
   await writeFile(join(dir, 'web', 'page.txt'), 'web page')
+  await writeFile(join(dir, 'web', 'clip.webm'), Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
   await writeFile(join(dir, 'secret.txt'), SECRET)
   await writeFile(join(dir, 'package.json'), SECRET)
 })
@@ -78,6 +79,11 @@ describe('the stand-in’s framing', () => {
   it('serves files of both roots, and the app for page paths', async () => {
     expect(await send(server.origin(), '/page.txt')).toEqual({ status: 200, text: 'web page' })
     expect((await send(server.origin(), '/pages/member/index')).text).toContain('<title>app</title>')
+  })
+
+  it('serves a video with its type, which a video element needs to play it', async () => {
+    const got = await fetch(new URL('/clip.webm', server.origin()))
+    expect(got.headers.get('content-type')).toBe('video/webm')
   })
 
   it('sends the app\u2019s text files compressed to a browser that takes it, as a real server does', async () => {

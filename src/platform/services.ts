@@ -359,6 +359,23 @@ export interface ClipboardService {
   write(text: string): Promise<void>
 }
 
+/** A video to give a page's video element. */
+export interface VideoSource {
+  url: string
+  /** Start at once: with sound where the browser allows it, else muted. */
+  autoplay: boolean
+}
+
+/** Video on a page's own video element, which reports playing and its own errors as elements do. */
+export interface VideoService {
+  /**
+   * Gives the element its source: natively, or, for a playlist (`.m3u8`) the browser cannot play,
+   * through an HLS player loaded only then; `failed` hears what the element cannot report (no way
+   * to play the playlist, a fatal error of that player). Returns what takes the source away again.
+   */
+  attach(element: HTMLVideoElement, source: VideoSource, failed: () => void): () => void
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -395,6 +412,7 @@ export interface Platform {
   payment: PaymentService
   apps: AppsService
   clipboard: ClipboardService
+  video: VideoService
   build: AppBuild
 }
 

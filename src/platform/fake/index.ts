@@ -31,6 +31,7 @@ import { createStorageFake } from './storage'
 import { createSystemFake } from './system'
 import { createSystemBarFake } from './systemBar'
 import { createUsageFake } from './usage'
+import { createVideoFake } from './video'
 
 export type { SeenRequest, FakeHttp } from './http'
 export type { FakeStorage } from './storage'
@@ -75,6 +76,7 @@ const makers = [
   createAppsFake,
   createClipboardFake,
   createBuildFake,
+  createVideoFake,
 ] as const
 
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never

@@ -21,6 +21,7 @@ import { createWebAudio } from './audio'
 import { createStandInPayment, createWebPayment } from './payment'
 import { createStandInApps, createWebApps } from './apps'
 import { createWebClipboard } from './clipboard'
+import { createWebVideo } from './video'
 
 /** The build's settings the web platform needs; start-up hands them over, the platform reads no settings of its own. */
 export interface WebPlatformSettings {
@@ -77,6 +78,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     payment: standIn ? createStandInPayment(settings.standInRoot) : createWebPayment(),
     apps: standIn ? createStandInApps(settings.standInRoot) : createWebApps(),
     clipboard: createWebClipboard(),
+    video: createWebVideo(),
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }
