@@ -21,7 +21,6 @@ import { createWebAudio } from './audio'
 import { createStandInPayment, createWebPayment } from './payment'
 import { createStandInApps, createWebApps } from './apps'
 import { createWebClipboard } from './clipboard'
-import { createWebVideo } from './video'
 
 /** The build's settings the web platform needs; start-up hands them over, the platform reads no settings of its own. */
 export interface WebPlatformSettings {
@@ -78,7 +77,20 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     payment: standIn ? createStandInPayment(settings.standInRoot) : createWebPayment(),
     apps: standIn ? createStandInApps(settings.standInRoot) : createWebApps(),
     clipboard: createWebClipboard(),
-    video: createWebVideo(),
+    // the player comes with the first video page, not with the app's start
+    video: {
+      attach(element, source, failed) {
+        let detach: (() => void) | undefined
+        let attached = true
+        void import('./video').then(({ createWebVideo }) => {
+          if (attached) detach = createWebVideo().attach(element, source, failed)
+        })
+        return () => {
+          attached = false
+          detach?.()
+        }
+      },
+    },
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
   }
 }
