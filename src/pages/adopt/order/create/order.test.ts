@@ -5,7 +5,8 @@ import type { DuckEggCoupon } from '@/common/mall'
 import { lastToast, pageUnderTest, tap, toastTexts, typeText } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { record, TOKEN } from '@/test/session'
-import { holdReplies, sent } from '@/test/server'
+import { holdReplies, sent, type HeldReplies } from '@/test/server'
+import { useSessionStore } from '@/store'
 import OrderForm from './order.vue'
 
 const FORM = 'pages/adopt/order/create/order'
@@ -37,6 +38,8 @@ interface Opening {
   /** The whole reply of the load, or 'fail' for a lost connection. */
   info?: unknown
   query?: string
+  /** Runs once the replies are set, before the form opens. */
+  before?: () => void
 }
 
 async function openForm(options: Opening = {}): Promise<void> {
@@ -45,6 +48,7 @@ async function openForm(options: Opening = {}): Promise<void> {
   if (info === 'fail') fake().http.fail(INFO)
   else fake().http.reply(INFO, info)
   fake().http.reply(ADD, { code: 200, msg: '认养成功', data: { detailInfo: lot({ remaining: 2 }) } })
+  options.before?.()
   await open('/' + FORM, OrderForm, {
     signedInAs: record,
     below: ['/' + DETAIL + '?itemid=3001'],
@@ -305,6 +309,16 @@ describe('the adoption order form', () => {
       expect(current().paths().at(-1)).toBe(ORDERS)
     })
 
+    it('the confirmation stays until it is answered, past 2000 ms', async () => {
+      await openForm()
+      await tap(current(), '+')
+      vi.useFakeTimers()
+      await tap(current(), '确认支付')
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(dialogShown()).toBe(true)
+      expect(sent(ADD)).toEqual([])
+    })
+
     it('closing the dialog sends nothing and takes no lock', async () => {
       await openForm()
       await tap(current(), '+')
@@ -362,6 +376,23 @@ describe('the adoption order form', () => {
       expect(toastTexts()).toEqual(toasts)
       expect(current().paths().at(-1)).toBe(DETAIL)
     })
+  })
+
+  it('a sign-out drops the balance and the coupons; a load of the last user that answers after it is ignored', async () => {
+    let held: HeldReplies | undefined
+    await openForm({ before: () => (held = holdReplies(INFO)) })
+    useSessionStore().logout()
+    held![0]!.release()
+    await settle()
+    expect(text('money')).toBe('￥0')
+    expect(screen().querySelector('[data-testid=coupon-row]')).toBeNull()
+
+    await openForm()
+    expect(text('money')).toBe('￥268.50')
+    useSessionStore().logout()
+    await settle()
+    expect(text('money')).toBe('￥0')
+    expect(screen().querySelector('[data-testid=coupon-row]')).toBeNull()
   })
 
   describe('the balance on a later show', () => {
