@@ -17,7 +17,7 @@ describe('coupons/getList', () => {
     ['hongbao', '1', ['现金红包', '折扣红包']],
     ['hongbao', '2', ['新人红包']],
     ['hongbao', '3', ['节日红包']],
-    ['yadanquan', '1', ['认养赠蛋券', '新春鸭蛋券']],
+    ['yadanquan', '1', ['认养赠蛋券', '新春鸭蛋券', '满百鸭蛋券', '尝鲜鸭蛋券']],
     ['yadanquan', '2', ['首单鸭蛋券']],
     ['yadanquan', '3', ['秋季鸭蛋券']],
   ])('%s in state %s lists its store’s coupons', async (type, state, expected) => {

@@ -252,6 +252,14 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'adopt/getList': async (state) => [await call(state, 'adopt/getList', { page: '1', limit: '12' }), await call(state, 'adopt/getList', { page: '2', limit: '12' })],
   'adopt/getInfo': async (state) => [await call(state, 'adopt/getInfo', { itemid: '3001' }), await call(state, 'adopt/getInfo', { itemid: '3006' })],
   'adopt/getSalesList': async (state) => [await call(state, 'adopt/getSalesList', { itemid: '3001', page: '1', limit: '10' })],
+  // the adoption order form and the adoption orders
+  'adopt/getCreateInfo': async (state) => [await call(state, 'adopt/getCreateInfo', { itemid: '3001' }, { as: 1001 })],
+  'adopt/addorder': async (state) => [
+    await call(state, 'adopt/addorder', { itemid: '3001', number: '3', couponId: '6' }, { as: 1001 }),
+    await call(state, 'adopt/addorder', { itemid: '3001', number: '1', couponId: '0' }, { as: 1001 }),
+  ],
+  'adopt/getOrderList': async (state) =>
+    Promise.all(['0', '1', '2'].map((tab) => call(state, 'adopt/getOrderList', { state: tab, page: '1', limit: '6' }, { as: 1001 }))),
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -350,6 +358,10 @@ describe('routes of a signed-in user', () => {
     ['shop/cancelOrder'],
     ['shop/receipt'],
     ['shop/deleteOrder'],
+    // adoption orders
+    ['adopt/getCreateInfo'],
+    ['adopt/addorder'],
+    ['adopt/getOrderList'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

@@ -74,6 +74,9 @@ const audited: AuditedPage[] = [
   // the adoption hall and a batch
   { name: 'adopt-hall', address: '/pages/adopt/index', user: 1001 },
   { name: 'adopt-detail', address: '/pages/adopt/detail/goodsInfo?itemid=3001', user: 1001 },
+  // the adoption order form and the adoption orders
+  { name: 'adopt-order-form', address: '/pages/adopt/order/create/order?itemid=3001', user: 1001 },
+  { name: 'adopt-orders', address: '/pages/adopt/order/order?state=0', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {
@@ -158,4 +161,26 @@ test('a toast on screen has no serious finding', async ({ page }) => {
   expect(await seriousFindings(page)).toEqual([])
   answer()
   await expect(waiting).toBeHidden()
+})
+
+test.describe('accessibility audit of the adoption order form’s coupon sheet and confirmation', () => {
+  const form = (page: Page) => shownPage(page, 'pages/adopt/order/create/order')
+
+  test('the duck-egg coupon sheet open, then the confirmation, have no serious finding', async ({ page }) => {
+    await openSignedIn(page, 1001)
+    await openPages(page, '/pages/adopt/order/create/order?itemid=3001')
+    // three shares, 59.70: enough for the 50 coupon
+    for (let i = 0; i < 3; i++) await form(page).getByRole('button', { name: '+', exact: true }).tap()
+    await form(page).getByTestId('coupon-row').tap()
+    const sheet = page.getByRole('dialog', { name: '鸭蛋券' })
+    await expect(sheet.getByRole('button', { name: /尝鲜鸭蛋券/ })).toBeVisible()
+    await screenshot(page, 'a11y-adopt-coupon-sheet')
+    expect(await seriousFindings(page)).toEqual([])
+    await sheet.getByRole('button', { name: /尝鲜鸭蛋券/ }).tap()
+    await expect(sheet).toBeHidden()
+    await form(page).getByRole('button', { name: '确认支付' }).tap()
+    await expect(page.getByRole('dialog', { name: '您确定支付吗？' })).toBeVisible()
+    await screenshot(page, 'a11y-adopt-confirm')
+    expect(await seriousFindings(page)).toEqual([])
+  })
 })

@@ -39,7 +39,12 @@ test('the coupon wallet from the me tab: kinds and states, then "立即使用" t
   await expect(rows(page, 0)).toHaveText([/￥15.*现金红包/, /￥8.*折扣红包/])
 
   await kind(page, '鸭蛋券').tap()
-  await expect(rows(page, 0)).toHaveText([/30枚.*认养赠蛋券.*单笔认养订单满￥500可用/, /12枚.*新春鸭蛋券.*单笔认养订单满￥200可用/])
+  await expect(rows(page, 0)).toHaveText([
+    /30枚.*认养赠蛋券.*单笔认养订单满￥500可用/,
+    /12枚.*新春鸭蛋券.*单笔认养订单满￥200可用/,
+    /15枚.*满百鸭蛋券.*单笔认养订单满￥100可用/,
+    /6枚.*尝鲜鸭蛋券.*单笔认养订单满￥50可用/,
+  ])
   await state(page, '已使用').tap()
   await expect(rows(page, 1)).toHaveText([/10枚.*首单鸭蛋券.*使用时间：2026-11-02 14:20:00/])
   await screenshot(page, 'coupons-egg-used')

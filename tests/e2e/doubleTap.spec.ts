@@ -704,6 +704,19 @@ const rows: Row[] = [
     // the reply's notice, or the lock's for a second tap that came after it
     done: (page) => expect(toastWith(page, '提交成功，请等待审核').or(toastWith(page, '请勿重复提交'))).toBeVisible(),
   },
+  {
+    name: '"确定" of the adoption order form’s confirmation',
+    route: 'adopt/addorder',
+    reach: async (page) => {
+      await openAs(page, 1001, '/pages/adopt/order/create/order?itemid=3001')
+      const form = shownPage(page, 'pages/adopt/order/create/order')
+      await expect(form.getByTestId('money')).toHaveText('￥268.50')
+      await form.getByRole('button', { name: '+', exact: true }).tap()
+      await form.getByRole('button', { name: '确认支付' }).tap()
+    },
+    control: (page) => page.getByRole('dialog', { name: '您确定支付吗？' }).getByRole('button', { name: '确定' }),
+    done: (page) => expectTop(page, 'pages/adopt/order/order'),
+  },
 ]
 
 /** 1001's mall orders on the tab of `state`, its first page shown. */
