@@ -252,6 +252,14 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'adopt/getList': async (state) => [await call(state, 'adopt/getList', { page: '1', limit: '12' }), await call(state, 'adopt/getList', { page: '2', limit: '12' })],
   'adopt/getInfo': async (state) => [await call(state, 'adopt/getInfo', { itemid: '3001' }), await call(state, 'adopt/getInfo', { itemid: '3006' })],
   'adopt/getSalesList': async (state) => [await call(state, 'adopt/getSalesList', { itemid: '3001', page: '1', limit: '10' })],
+  // the cameras and the activities
+  'monitoring/getList': async (state) => [
+    await call(state, 'monitoring/getList', { page: '1', limit: '12' }, { as: 1001 }),
+    await call(state, 'monitoring/getList', { page: '2', limit: '12' }, { as: 1001 }),
+  ],
+  'monitoring/getdetail': async (state) => [await call(state, 'monitoring/getdetail', { id: '501' }, { as: 1001 })],
+  'activity/getList': async (state) => [await call(state, 'activity/getList')],
+  'activity/getInfo': async (state) => [await call(state, 'activity/getInfo', { id: '701' })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -350,6 +358,9 @@ describe('routes of a signed-in user', () => {
     ['shop/cancelOrder'],
     ['shop/receipt'],
     ['shop/deleteOrder'],
+    // the cameras
+    ['monitoring/getList'],
+    ['monitoring/getdetail'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })
