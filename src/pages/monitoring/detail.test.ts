@@ -47,6 +47,7 @@ describe('the live video', () => {
     ])
     expect(waiting()).toBe(true)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(screen().querySelector('[data-testid=page-title]')?.textContent).toBe('云监控')
     held[0]!.release()
     await settle()
     // the camera has come, but its stream has not started yet
@@ -56,7 +57,7 @@ describe('the live video', () => {
   it('plays the camera’s stream at the screen’s height less 80 px under its title, scrolled to 100', async () => {
     answer()
     await openLive()
-    expect(screen().querySelector('[data-testid=title-bar]')?.textContent).toContain('湖边放养区1号监控')
+    expect(screen().querySelector('[data-testid=page-title]')?.textContent).toBe('湖边放养区1号监控')
     expect(attached()).toMatchObject({ url: STREAM, autoplay: true, detached: false })
     const video = attached()!.element
     expect(video.getAttribute('poster')).toMatch(/^http:\/\/[^/]+\/static\/project\/monitoring\/pond\.jpg$/)
