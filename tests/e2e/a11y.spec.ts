@@ -74,6 +74,11 @@ const audited: AuditedPage[] = [
   // the adoption hall and a batch
   { name: 'adopt-hall', address: '/pages/adopt/index', user: 1001 },
   { name: 'adopt-detail', address: '/pages/adopt/detail/goodsInfo?itemid=3001', user: 1001 },
+  // the cameras and the activities
+  { name: 'cameras', address: '/pages/monitoring/index', user: 1001 },
+  { name: 'camera-live', address: '/pages/monitoring/detail?id=501', user: 1001 },
+  { name: 'activities', address: '/pages/activity/index' },
+  { name: 'activity-article', address: '/pages/activity/info?id=701' },
 ]
 
 test.describe('accessibility audit', () => {
