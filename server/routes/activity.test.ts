@@ -1,4 +1,8 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { farmActivities } from '../fixtures/farm'
 import { callRoute as call } from '../standIn'
 import { createState } from '../state'
 
@@ -20,5 +24,13 @@ describe('the activities', () => {
     expect(data.title).toBe('春季鸭场开放日')
     expect(data.article).toMatch(/<img src="static\/project\/activity\/article_pond\.jpg"/)
     expect(await call(state, 'activity/getInfo', { id: '7' })).toEqual({ code: 400, msg: '活动不存在' })
+  })
+})
+
+describe('the activities’ pictures', () => {
+  const webroot = fileURLToPath(new URL('../webroot/', import.meta.url))
+  const pictures = farmActivities().flatMap((one) => [one.picture, ...[...one.article.matchAll(/src="([^"]+)"/g)].map((m) => m[1]!)])
+  it.each([...new Set(pictures)])('%s lies on the stand-in host', (picture) => {
+    expect(existsSync(webroot + picture)).toBe(true)
   })
 })

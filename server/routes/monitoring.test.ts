@@ -1,6 +1,11 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { farmCameras } from '../fixtures/farm'
 import { callRoute as call } from '../standIn'
 import { createState } from '../state'
+import { CAMERA_LOOP } from './monitoring'
 
 type Camera = { id: number; title: string; logo: string }
 
@@ -26,5 +31,12 @@ describe('the monitoring cameras', () => {
 
   it.each([['999'], ['']])('refuses a camera it does not have (%j)', async (id) => {
     expect(await call(createState(), 'monitoring/getdetail', { id }, { as: 1001 })).toEqual({ code: 400, msg: '监控不存在' })
+  })
+})
+
+describe('what the cameras show', () => {
+  const webroot = fileURLToPath(new URL('../webroot/', import.meta.url))
+  it.each([...new Set([CAMERA_LOOP, ...farmCameras().map((one) => one.logo)])])('%s lies on the stand-in host', (file) => {
+    expect(existsSync(webroot + file)).toBe(true)
   })
 })
