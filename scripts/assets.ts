@@ -244,6 +244,18 @@ export const pictures: readonly Picture[] = [
     size: [690, 560],
     root: 'webroot',
   },
+
+  // The live video's way back, and the stand-in's camera views and activity pictures.
+  { source: 'monitoring/return.svg', output: 'return.png', size: 96 },
+  ...['pond', 'shed', 'field', 'hatchery'].map(
+    (name): Picture => ({ source: `monitoring/${name}.svg`, output: `static/project/monitoring/${name}.jpg`, size: [720, 500], root: 'webroot' }),
+  ),
+  ...['open_day', 'eggs', 'feed'].map(
+    (name): Picture => ({ source: `activity/${name}.svg`, output: `static/project/activity/${name}.jpg`, size: [690, 300], root: 'webroot' }),
+  ),
+  ...['article_pond', 'article_eggs'].map(
+    (name): Picture => ({ source: `activity/${name}.svg`, output: `static/project/activity/${name}.jpg`, size: [690, 400], root: 'webroot' }),
+  ),
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

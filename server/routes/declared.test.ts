@@ -260,6 +260,14 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   ],
   'adopt/getOrderList': async (state) =>
     Promise.all(['0', '1', '2'].map((tab) => call(state, 'adopt/getOrderList', { state: tab, page: '1', limit: '6' }, { as: 1001 }))),
+  // the cameras and the activities
+  'monitoring/getList': async (state) => [
+    await call(state, 'monitoring/getList', { page: '1', limit: '12' }, { as: 1001 }),
+    await call(state, 'monitoring/getList', { page: '2', limit: '12' }, { as: 1001 }),
+  ],
+  'monitoring/getdetail': async (state) => [await call(state, 'monitoring/getdetail', { id: '501' }, { as: 1001 })],
+  'activity/getList': async (state) => [await call(state, 'activity/getList')],
+  'activity/getInfo': async (state) => [await call(state, 'activity/getInfo', { id: '701' })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -362,6 +370,9 @@ describe('routes of a signed-in user', () => {
     ['adopt/getCreateInfo'],
     ['adopt/addorder'],
     ['adopt/getOrderList'],
+    // the cameras
+    ['monitoring/getList'],
+    ['monitoring/getdetail'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

@@ -11,6 +11,7 @@ import {
   type SaleRecord,
 } from '../fixtures/farm'
 import type { StandInEggCoupon } from '../fixtures/orders'
+import { farmActivities, farmCameras, type ActivityRecord, type CameraRecord } from '../fixtures/farm'
 
 export interface FarmState {
   batches: BatchRecord[]
@@ -18,11 +19,22 @@ export interface FarmState {
   /** Oldest first. */
   adoptions: AdoptionRecord[]
   nextAdoptionId: number
+  /** The monitoring cameras, in the grid's order. */
+  cameras: CameraRecord[]
+  /** Running and ended activities. */
+  activities: ActivityRecord[]
 }
 
 export function createFarm(): FarmState {
   const adoptions = farmAdoptions()
-  return { batches: farmBatches(), sales: farmSales(), adoptions, nextAdoptionId: Math.max(0, ...adoptions.map((one) => one.id)) + 1 }
+  return {
+    batches: farmBatches(),
+    sales: farmSales(),
+    adoptions,
+    nextAdoptionId: Math.max(0, ...adoptions.map((one) => one.id)) + 1,
+    cameras: farmCameras(),
+    activities: farmActivities(),
+  }
 }
 
 export function batchOf(state: FarmState, id: string): BatchRecord | undefined {
@@ -110,3 +122,7 @@ export function placeAdoption(
   farm.adoptions.push(adoption)
   return adoption
 }
+
+export const cameraOf = (state: FarmState, id: string): CameraRecord | undefined => state.cameras.find((one) => String(one.id) === id.trim())
+
+export const activityOf = (state: FarmState, id: string): ActivityRecord | undefined => state.activities.find((one) => String(one.id) === id.trim())

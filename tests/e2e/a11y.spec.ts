@@ -77,6 +77,11 @@ const audited: AuditedPage[] = [
   // the adoption order form and the adoption orders
   { name: 'adopt-order-form', address: '/pages/adopt/order/create/order?itemid=3001', user: 1001 },
   { name: 'adopt-orders', address: '/pages/adopt/order/order?state=0', user: 1001 },
+  // the cameras and the activities
+  { name: 'cameras', address: '/pages/monitoring/index', user: 1001 },
+  { name: 'camera-live', address: '/pages/monitoring/detail?id=501', user: 1001 },
+  { name: 'activities', address: '/pages/activity/index' },
+  { name: 'activity-article', address: '/pages/activity/info?id=701' },
 ]
 
 test.describe('accessibility audit', () => {
