@@ -74,6 +74,9 @@ const audited: AuditedPage[] = [
   // the adoption hall and a batch
   { name: 'adopt-hall', address: '/pages/adopt/index', user: 1001 },
   { name: 'adopt-detail', address: '/pages/adopt/detail/goodsInfo?itemid=3001', user: 1001 },
+  // purchase orders and a purchase order's detail
+  { name: 'purchase-orders', address: '/pages/order/caigou/order?state=0', user: 1001 },
+  { name: 'purchase-order-detail', address: '/pages/order/caigou/orderInfo?itemid=802', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

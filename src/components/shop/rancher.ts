@@ -110,6 +110,8 @@ export function useRancherTab(services: ListServices) {
   async function confirm(products: PagedList<RancherProduct>): Promise<void> {
     const chosen = pending.value
     if (!chosen || lock.locked.value) return
+    // it runs once: a tap on the dialog as it fades out, after the orders opened, has nothing to run
+    pending.value = undefined
     confirmShown.value = false
     const wanted = sessionTicket
     const feedback = { ...purchaseFeedback, wanted }

@@ -403,6 +403,25 @@ describe('a purchase', () => {
     expect(current().paths()).toEqual([SHOP, ORDERS])
   })
 
+  it.each([
+    ['采购', 'ranchershop/caigouPay'],
+    ['一键采购', 'ranchershop/yijiancaigouPay'],
+  ])('a tap on the closing confirmation after "%s" went through and the orders opened sends nothing more', async (button, route) => {
+    await openRancher()
+    fake().http.reply('ranchershop/total', { code: 200, msg: '', data: { total_price: '25' } })
+    fake().http.reply(route, { code: 200, msg: '采购成功' })
+    await tapButton(button)
+    const confirm = document.querySelector<HTMLButtonElement>('[data-testid=confirm-ok]')!
+    confirm.click()
+    await settle()
+    expect(current().paths()).toEqual([SHOP, ORDERS])
+    // the dialog still fades out under the finger
+    confirm.click()
+    await settle()
+    expect(sent(route)).toHaveLength(1)
+    expect(current().paths()).toEqual([SHOP, ORDERS])
+  })
+
   it('a double tap on "一键采购" asks the total once', async () => {
     await openRancher()
     const held = holdReplies('ranchershop/total')
