@@ -101,10 +101,15 @@ describe('the purchase orders', () => {
     expect(sent(LIST).map((fields) => fieldRecord(fields).page)).toEqual(['1', '2', '3', '4'])
   })
 
-  it('none shows the empty placeholder and "noMore"', async () => {
-    await openOrders('?state=0', 0)
+  it.each([
+    ['none', () => answer(0)],
+    ['a 200 whose data is no list', () => fake().http.reply(LIST, { code: 200, msg: '', data: { list: [order(801)] } })],
+  ])('%s shows the empty placeholder and "noMore", no toast', async (_, reply) => {
+    reply()
+    await open('/' + ORDERS, OrderPage, { signedInAs: record, query: '?state=0', pages: { [DETAIL]: PlaceholderPage } })
     expect(area().querySelector('[data-testid=empty-state]')).not.toBeNull()
     expect(footer()).toBe('noMore')
+    expect(toastTexts()).toEqual([])
   })
 
   it.each([

@@ -153,6 +153,14 @@ describe('the purchase order detail', () => {
     expect(lines()).toHaveLength(3)
   })
 
+  it('lines whose data is no list are none: no rows, no toast', async () => {
+    fake().http.reply(INFO, { code: 200, msg: '', data: info })
+    fake().http.reply(LINES, { code: 200, msg: '', data: { list: [line(1)] } })
+    await open('/' + DETAIL, OrderInfoPage, { signedInAs: record, below: ['/' + ORDERS], query: '?itemid=801', pages: { [ORDERS]: PlaceholderPage } })
+    expect(lines()).toHaveLength(0)
+    expect(toastTexts()).toEqual([])
+  })
+
   it('refused lines toast their msg and keep the lines', async () => {
     await openDetail({ lines: 12 })
     fake().http.reply(LINES, { code: 400, msg: '商品加载失败' })
