@@ -23,6 +23,7 @@ import { yangyaRoutes } from './routes/yangya'
 import { zhuanpanRoutes } from './routes/zhuanpan'
 import { monitoringRoutes } from './routes/monitoring'
 import { activityRoutes } from './routes/activity'
+import { ranchershopRoutes } from './routes/ranchershop'
 import { createState, type State } from './state'
 import { userById } from './state/accounts'
 import { uploadAt } from './state/uploads'
@@ -48,6 +49,7 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   adoptRoutes,
   monitoringRoutes,
   activityRoutes,
+  ranchershopRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

@@ -268,6 +268,18 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'monitoring/getdetail': async (state) => [await call(state, 'monitoring/getdetail', { id: '501' }, { as: 1001 })],
   'activity/getList': async (state) => [await call(state, 'activity/getList')],
   'activity/getInfo': async (state) => [await call(state, 'activity/getInfo', { id: '701' })],
+  // the rancher shop and purchase orders
+  'ranchershop/getType': async (state) => [await call(state, 'ranchershop/getType', {}, { as: 1001 })],
+  'ranchershop/getList': async (state) => [
+    await call(state, 'ranchershop/getList', { page: '1', duck_type: '' }, { as: 1001 }),
+    await call(state, 'ranchershop/getList', { page: '1', duck_type: '1' }, { as: 1001 }),
+  ],
+  'ranchershop/total': async (state) => [await call(state, 'ranchershop/total')],
+  'ranchershop/caigouPay': async (state) => [await call(state, 'ranchershop/caigouPay', { itemid: '501' }, { as: 1001 })],
+  'ranchershop/yijiancaigouPay': async (state) => [await call(state, 'ranchershop/yijiancaigouPay', { duck_type: '' }, { as: 1001 })],
+  'ranchershop/getOrderList': async (state) => [await call(state, 'ranchershop/getOrderList', { state: '0', page: '1', limit: '6' }, { as: 1001 })],
+  'ranchershop/getInfo': async (state) => [await call(state, 'ranchershop/getInfo', { itemid: '801' }, { as: 1001 })],
+  'ranchershop/getGoodsList': async (state) => [await call(state, 'ranchershop/getGoodsList', { itemid: '802', page: '2', limit: '10' }, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -373,6 +385,14 @@ describe('routes of a signed-in user', () => {
     // the cameras
     ['monitoring/getList'],
     ['monitoring/getdetail'],
+    // the rancher shop and purchase orders
+    ['ranchershop/getType'],
+    ['ranchershop/getList'],
+    ['ranchershop/caigouPay'],
+    ['ranchershop/yijiancaigouPay'],
+    ['ranchershop/getOrderList'],
+    ['ranchershop/getInfo'],
+    ['ranchershop/getGoodsList'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

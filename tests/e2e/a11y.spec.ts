@@ -82,6 +82,9 @@ const audited: AuditedPage[] = [
   { name: 'camera-live', address: '/pages/monitoring/detail?id=501', user: 1001 },
   { name: 'activities', address: '/pages/activity/index' },
   { name: 'activity-article', address: '/pages/activity/info?id=701' },
+  // purchase orders and a purchase order's detail
+  { name: 'purchase-orders', address: '/pages/order/caigou/order?state=0', user: 1001 },
+  { name: 'purchase-order-detail', address: '/pages/order/caigou/orderInfo?itemid=802', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

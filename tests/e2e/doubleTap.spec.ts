@@ -717,7 +717,41 @@ const rows: Row[] = [
     control: (page) => page.getByRole('dialog', { name: '您确定支付吗？' }).getByRole('button', { name: '确定' }),
     done: (page) => expectTop(page, 'pages/adopt/order/order'),
   },
+  // the rancher tab: the confirmation's "确定"; the second tap may land on the purchase orders
+  {
+    name: '"确定" of "采购" on the rancher tab',
+    route: 'ranchershop/caigouPay',
+    reach: async (page) => {
+      await openRancherTab(page)
+      await rancherPanel(page).getByRole('button', { name: '采购 散养土鸭蛋' }).tap()
+      await expect(page.getByRole('dialog', { name: '确定支付25元采购散养土鸭蛋吗？' })).toBeVisible()
+    },
+    control: (page) => page.getByRole('dialog', { name: '确定支付25元采购散养土鸭蛋吗？' }).getByRole('button', { name: '确定' }),
+    done: (page) => expect.poll(async () => (await hook(page, 'pages')).some((one) => one.path === PURCHASE_ORDERS)).toBe(true),
+  },
+  {
+    name: '"确定" of "一键采购" on the rancher tab',
+    route: 'ranchershop/yijiancaigouPay',
+    reach: async (page) => {
+      await openRancherTab(page)
+      await rancherPanel(page).getByRole('button', { name: '一键采购' }).tap()
+      await expect(page.getByRole('dialog', { name: '确定支付256.70元采购所有产品吗？' })).toBeVisible()
+    },
+    control: (page) => page.getByRole('dialog', { name: '确定支付256.70元采购所有产品吗？' }).getByRole('button', { name: '确定' }),
+    done: (page) => expect.poll(async () => (await hook(page, 'pages')).some((one) => one.path === PURCHASE_ORDERS)).toBe(true),
+  },
 ]
+
+const PURCHASE_ORDERS = 'pages/order/caigou/order'
+const rancherPanel = (page: Page) => shownPage(page, 'pages/special/shop').locator('[role=tabpanel]:not([inert])')
+
+/** 1001's rancher tab on the shop, its products shown. */
+async function openRancherTab(page: Page): Promise<void> {
+  await openSignedIn(page, 1001)
+  expect(await hook(page, 'switchTab', '/pages/special/shop')).toBe(true)
+  await shownPage(page, 'pages/special/shop').getByRole('tab', { name: '牧场主店铺' }).tap()
+  await expect(rancherPanel(page).getByTestId('rancher-product')).toHaveCount(6)
+}
 
 /** 1001's mall orders on the tab of `state`, its first page shown. */
 async function openMallOrders(page: Page, state: number): Promise<void> {

@@ -135,11 +135,12 @@ describe('the shop tab’s tabs', () => {
     expect(toastTexts()).toEqual([])
   })
 
-  it('the rancher tab shows the carousel and no rows, and asks nothing', async () => {
+  it('the rancher tab shows the carousel over its own panel and asks no goods', async () => {
     await openShop({ catelist: categories(1) })
     await tapTab(3)
     expect(panel(3).querySelector('[data-testid=banner]')).not.toBeNull()
     expect(panel(3).querySelectorAll('[data-testid=product]')).toHaveLength(0)
+    expect(panel(3).querySelector('[role=combobox]')).not.toBeNull()
     expect(sentField('shop/goods_search', 'page')).toEqual(['1'])
   })
 })
