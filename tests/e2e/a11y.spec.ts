@@ -74,6 +74,9 @@ const audited: AuditedPage[] = [
   // the adoption hall and a batch
   { name: 'adopt-hall', address: '/pages/adopt/index', user: 1001 },
   { name: 'adopt-detail', address: '/pages/adopt/detail/goodsInfo?itemid=3001', user: 1001 },
+  // the warehouse and the ship-home order
+  { name: 'warehouse', address: '/pages/warehouse/index', user: 1001 },
+  { name: 'ship-home', address: '/pages/warehouse/order/create/order?itemid=4001', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {
