@@ -91,6 +91,19 @@ describe('the ship-home order', () => {
     })
 
     it.each([
+      ['data that is no record', 'x', '请添加收货地址', undefined],
+      ['data that is a list', [], '请添加收货地址', undefined],
+      ['a wareInfo that is no record', { Abbressinfo: home, wareInfo: 'x' }, '王小鸭 13800138000 鸭场小区 3号楼201', undefined],
+      ['a wareInfo without id', { Abbressinfo: home, wareInfo: { title: '麻鸭' } }, '王小鸭 13800138000 鸭场小区 3号楼201', undefined],
+    ])('a 200 with %s stays, silent, showing what it could read', async (_, info, address, shownLine) => {
+      await openShipHome({ info })
+      expect(addressText()).toBe(address)
+      expect(lineText()).toBe(shownLine)
+      expect(toastTexts()).toEqual([])
+      expect(current().paths().at(-1)).toBe(SHIP_HOME)
+    })
+
+    it.each([
       ['a refusal toasts its msg and goes back at once', { code: 400, msg: '商品不存在' }, ['商品不存在'], [GAME, WAREHOUSE]],
       ['a refusal without msg goes back without a toast', { code: 400, msg: '' }, [], [GAME, WAREHOUSE]],
       ['a failed connection toasts "请求错误" and stays', 'fail', ['请求错误'], [GAME, WAREHOUSE, SHIP_HOME]],
