@@ -227,6 +227,7 @@ export const pictures: readonly Picture[] = [
     'banner_cancel',
     'banner_fans',
     'banner_queryorder',
+    'banner_shiphome',
   ].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),

@@ -24,6 +24,7 @@ import { zhuanpanRoutes } from './routes/zhuanpan'
 import { monitoringRoutes } from './routes/monitoring'
 import { activityRoutes } from './routes/activity'
 import { ranchershopRoutes } from './routes/ranchershop'
+import { warehouseRoutes, WarehouseRoutes } from './routes/warehouse'
 import { createState, type State } from './state'
 import { userById } from './state/accounts'
 import { uploadAt } from './state/uploads'
@@ -50,6 +51,8 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   monitoringRoutes,
   activityRoutes,
   ranchershopRoutes,
+  warehouseRoutes,
+  WarehouseRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

@@ -280,6 +280,15 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'ranchershop/getOrderList': async (state) => [await call(state, 'ranchershop/getOrderList', { state: '0', page: '1', limit: '6' }, { as: 1001 })],
   'ranchershop/getInfo': async (state) => [await call(state, 'ranchershop/getInfo', { itemid: '801' }, { as: 1001 })],
   'ranchershop/getGoodsList': async (state) => [await call(state, 'ranchershop/getGoodsList', { itemid: '802', page: '2', limit: '10' }, { as: 1001 })],
+  // the warehouse and the ship-home order
+  'warehouse/getList': async (state) => [await call(state, 'warehouse/getList', { page: '1', limit: '20' }, { as: 1001 })],
+  'warehouse/shangjia': async (state) => [await call(state, 'warehouse/shangjia', { itemid: '4001' }, { as: 1001 })],
+  'warehouse/xiajia': async (state) => [await call(state, 'warehouse/xiajia', { itemid: '4003' }, { as: 1001 })],
+  'Warehouse/getCreateInfo': async (state) => [
+    await call(state, 'Warehouse/getCreateInfo', { itemid: '4001' }, { as: 1001 }),
+    await call(state, 'Warehouse/getCreateInfo', { itemid: '4101' }, { as: 1003 }),
+  ],
+  'Warehouse/addorder': async (state) => [await call(state, 'Warehouse/addorder', { addressid: '2', desc: '', itemid: '4001' }, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -393,6 +402,12 @@ describe('routes of a signed-in user', () => {
     ['ranchershop/getOrderList'],
     ['ranchershop/getInfo'],
     ['ranchershop/getGoodsList'],
+    // the warehouse and the ship-home order
+    ['warehouse/getList'],
+    ['warehouse/shangjia'],
+    ['warehouse/xiajia'],
+    ['Warehouse/getCreateInfo'],
+    ['Warehouse/addorder'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

@@ -12,6 +12,7 @@ import { figuresOf } from '../state/figures'
 import {
   addressesOf,
   countOf,
+  defaultAddressOf,
   deleteOrder,
   moveOrder,
   ordersInTab,
@@ -63,8 +64,8 @@ function orderRow(shop: ShopState, address: StandInAddress | undefined, order: S
       return {
         id: order.id * 100 + at,
         goods_id: line.goodsId,
-        goods_logo: goods?.logo ?? '',
-        goods_title: goods?.title ?? '',
+        goods_logo: goods?.logo ?? line.named?.logo ?? '',
+        goods_title: goods?.title ?? line.named?.title ?? '',
         goods_spec: sku ? sku.difference.join(' ') : '',
         price_selling: yuanText(line.unitFen),
         number: line.number,
@@ -91,7 +92,7 @@ function orderTabOf(text: string): number | undefined {
 }
 
 /** An address as the lists and the checkout send it, with the number the list shows. */
-const addressRow = ({ userId: _, ...address }: StandInAddress) => ({ ...address, mobile: address.phone })
+export const addressRow = ({ userId: _, ...address }: StandInAddress) => ({ ...address, mobile: address.phone })
 
 /** The editor's own rule for a receiver's number. */
 const RECEIVER_PHONE = /^1[34578]\d{9}$/
@@ -284,7 +285,7 @@ export const shopRoutes = answer<typeof shop, State>({
   // the default address, or [] without one, as the server writes an empty record
   'shop/getCreateInfo': signedIn((ctx, user) => {
     const orders = ctx.state.orders
-    const chosen = addressesOf(orders, user.id).find((address) => address.is_default === 1)
+    const chosen = defaultAddressOf(orders, user.id)
     return ok({
       Abbressinfo: chosen ? addressRow(chosen) : [],
       couponList: unusedCoupons(orders, user.id).map(({ userId: _, used: __, ...row }) => row),

@@ -12,6 +12,7 @@ import {
 } from '../fixtures/farm'
 import type { StandInEggCoupon } from '../fixtures/orders'
 import { farmActivities, farmCameras, type ActivityRecord, type CameraRecord } from '../fixtures/farm'
+import { warehouseLines, type WarehouseLine } from '../fixtures/farm'
 
 export interface FarmState {
   batches: BatchRecord[]
@@ -23,6 +24,8 @@ export interface FarmState {
   cameras: CameraRecord[]
   /** Running and ended activities. */
   activities: ActivityRecord[]
+  /** Every user's warehouse: the ducks and eggs they own. */
+  warehouse: WarehouseLine[]
 }
 
 export function createFarm(): FarmState {
@@ -34,6 +37,7 @@ export function createFarm(): FarmState {
     nextAdoptionId: Math.max(0, ...adoptions.map((one) => one.id)) + 1,
     cameras: farmCameras(),
     activities: farmActivities(),
+    warehouse: warehouseLines(),
   }
 }
 
@@ -126,3 +130,22 @@ export function placeAdoption(
 export const cameraOf = (state: FarmState, id: string): CameraRecord | undefined => state.cameras.find((one) => String(one.id) === id.trim())
 
 export const activityOf = (state: FarmState, id: string): ActivityRecord | undefined => state.activities.find((one) => String(one.id) === id.trim())
+
+/** The user's stock lines, in the warehouse's order. */
+export const warehouseOf = (state: FarmState, userId: number): WarehouseLine[] => state.warehouse.filter((line) => line.userId === userId)
+
+/** The user's own stock line of an id as a form sends it; another user's is none. */
+export const ownLine = (state: FarmState, userId: number, idText: string): WarehouseLine | undefined =>
+  warehouseOf(state, userId).find((line) => idText !== '' && String(line.id) === idText)
+
+/** Puts a line on sale (0 to 1) or takes it off (1 to 0): the refusal's message when it is not where the move starts. */
+export function shelveLine(line: WarehouseLine, onSale: boolean): string | undefined {
+  if (onSale) {
+    if (line.status !== 0 || line.number <= 0) return '该商品不能上架'
+    line.status = 1
+  } else {
+    if (line.status !== 1) return '该商品不能下架'
+    line.status = 0
+  }
+  return undefined
+}

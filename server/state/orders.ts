@@ -93,6 +93,9 @@ export const unusedCoupons = (state: OrdersState, userId: number): StandInCoupon
 export const unusedEnvelopes = (state: OrdersState, userId: number): StandInEnvelope[] =>
   state.envelopes.filter((envelope) => envelope.userId === userId && !envelope.used && !envelope.expired)
 
+/** A new order's number: the time it was placed, then the run's count. */
+const nextOrderNo = (state: OrdersState, addtime: string): string => `${addtime.replace(/\D/g, '')}${String(state.nextOrderSeq++).padStart(4, '0')}`
+
 /** A line of the catalogue as an order asks for it. */
 export interface Wanted {
   goods: StandInGoods
@@ -143,7 +146,7 @@ export function placeOrder(state: OrdersState, choice: OrderChoice, wanted: read
   if (envelope && envelopeFits) Object.assign(envelope, { used: true, use_time: addtime })
   const order: StandInOrder = {
     id: state.nextOrderId++,
-    order_no: `${addtime.replace(/\D/g, '')}${String(state.nextOrderSeq++).padStart(4, '0')}`,
+    order_no: nextOrderNo(state, addtime),
     userId: choice.userId,
     status: 2,
     lines,
@@ -230,4 +233,46 @@ export function deleteOrder(state: OrdersState, order: StandInOrder): string | u
   if (order.status !== 0) return '订单状态错误'
   state.orders.splice(state.orders.indexOf(order), 1)
   return undefined
+}
+
+/** The user's default address, if one is set. */
+export const defaultAddressOf = (state: OrdersState, userId: number): StandInAddress | undefined =>
+  addressesOf(state, userId).find((address) => address.is_default === 1)
+
+/** What shipping a stock line home costs, whatever it holds. */
+export const SHIP_HOME_FEN = 1200
+
+/** What a ship-home order sends: one whole stock line of the user's. */
+export interface ShipHome {
+  userId: number
+  address: StandInAddress
+  desc: string
+  line: { title: string; duckurl: string; number: number }
+}
+
+/** Places an unpaid order that ships a whole stock line home, priced at the shipping fee alone. */
+export function placeShipHomeOrder(state: OrdersState, { userId, address, desc, line }: ShipHome, now = Date.now()): StandInOrder {
+  const addtime = timeOf(now)
+  const order: StandInOrder = {
+    id: state.nextOrderId++,
+    order_no: nextOrderNo(state, addtime),
+    userId,
+    status: 2,
+    lines: [{ goodsId: 0, skuId: 0, number: line.number, unitFen: 0, named: { title: line.title, logo: line.duckurl } }],
+    addressId: address.id,
+    desc,
+    couponId: 0,
+    hongbaoId: 0,
+    goodsFen: 0,
+    freightFen: SHIP_HOME_FEN,
+    couponFen: 0,
+    envelopeFen: 0,
+    totalFen: SHIP_HOME_FEN,
+    score: 0,
+    egg: 0,
+    fruit: 0,
+    addtime,
+  }
+  state.orders.push(order)
+  return order
 }

@@ -85,6 +85,9 @@ const audited: AuditedPage[] = [
   // purchase orders and a purchase order's detail
   { name: 'purchase-orders', address: '/pages/order/caigou/order?state=0', user: 1001 },
   { name: 'purchase-order-detail', address: '/pages/order/caigou/orderInfo?itemid=802', user: 1001 },
+  // the warehouse and the ship-home order
+  { name: 'warehouse', address: '/pages/warehouse/index', user: 1001 },
+  { name: 'ship-home', address: '/pages/warehouse/order/create/order?itemid=4001', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

@@ -740,6 +740,39 @@ const rows: Row[] = [
     control: (page) => page.getByRole('dialog', { name: '确定支付256.70元采购所有产品吗？' }).getByRole('button', { name: '确定' }),
     done: (page) => expect.poll(async () => (await hook(page, 'pages')).some((one) => one.path === PURCHASE_ORDERS)).toBe(true),
   },
+  // the warehouse and the ship-home order
+  {
+    name: '"上架" of a line in the warehouse',
+    route: 'warehouse/shangjia',
+    reach: async (page) => {
+      await openAs(page, 1001, '/pages/warehouse/index')
+      await expect(shownPage(page, 'pages/warehouse/index').getByTestId('stock')).toHaveCount(6)
+    },
+    control: (page) => button(page, 'pages/warehouse/index', /^上架 麻鸭/),
+    // a tap that lands after the reply meets "出售中", a control of its own, whose notice may follow
+    done: (page) => expect(toastWith(page, '上架成功').or(toastWith(page, '下架成功'))).toBeVisible(),
+  },
+  {
+    name: '"出售中" of a line in the warehouse',
+    route: 'warehouse/xiajia',
+    reach: async (page) => {
+      await openAs(page, 1001, '/pages/warehouse/index')
+      await expect(shownPage(page, 'pages/warehouse/index').getByTestId('stock')).toHaveCount(6)
+    },
+    control: (page) => button(page, 'pages/warehouse/index', /^出售中 番鸭/),
+    done: (page) => expect(toastWith(page, '下架成功').or(toastWith(page, '上架成功'))).toBeVisible(),
+  },
+  {
+    name: '"提交订单" on the ship-home order',
+    route: 'Warehouse/addorder',
+    reach: async (page) => {
+      await openGameAs(page, 1001)
+      await openByLink(page, 'pages/warehouse/order/create/order', { itemid: '4001' })
+      await expect(shownPage(page, 'pages/warehouse/order/create/order').getByTestId('address')).toContainText('王小鸭')
+    },
+    control: (page) => button(page, 'pages/warehouse/order/create/order', '提交订单'),
+    done: (page) => expectTop(page, PAY),
+  },
 ]
 
 const PURCHASE_ORDERS = 'pages/order/caigou/order'
