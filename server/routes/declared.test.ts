@@ -252,6 +252,10 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'adopt/getList': async (state) => [await call(state, 'adopt/getList', { page: '1', limit: '12' }), await call(state, 'adopt/getList', { page: '2', limit: '12' })],
   'adopt/getInfo': async (state) => [await call(state, 'adopt/getInfo', { itemid: '3001' }), await call(state, 'adopt/getInfo', { itemid: '3006' })],
   'adopt/getSalesList': async (state) => [await call(state, 'adopt/getSalesList', { itemid: '3001', page: '1', limit: '10' })],
+  // the help centre and the FAQ
+  'ucenter/helpList': async (state) => [await call(state, 'ucenter/helpList', { page: '1', type: '' }), await call(state, 'ucenter/helpList', { page: '2', type: '' })],
+  'ucenter/helpdetail': async (state) => [await call(state, 'ucenter/helpdetail', { id: '101' }), await call(state, 'ucenter/helpdetail', { id: '103' }, { as: 1001 })],
+  'Material/common_problem': async (state) => [await call(state, 'Material/common_problem')],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
