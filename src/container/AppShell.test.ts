@@ -527,8 +527,8 @@ describe('a page whose code does not load', () => {
   })
 
   it('leaves a page that is not built yet an empty page with its title', async () => {
-    app = await mountApp({ open: '/pages/member/ucenter/about' })
-    expect(app.top().querySelector('[data-placeholder="pages/member/ucenter/about"]')).not.toBeNull()
+    app = await mountApp({ open: '/pages/adopt/order/order' })
+    expect(app.top().querySelector('[data-placeholder="pages/adopt/order/order"]')).not.toBeNull()
     expect(app.top().textContent).not.toContain('页面加载失败')
   })
 })
