@@ -74,6 +74,14 @@ const audited: AuditedPage[] = [
   // the adoption hall and a batch
   { name: 'adopt-hall', address: '/pages/adopt/index', user: 1001 },
   { name: 'adopt-detail', address: '/pages/adopt/detail/goodsInfo?itemid=3001', user: 1001 },
+  // help, the FAQ, policy, about and the web view
+  { name: 'help', address: `${UCENTER}/help` },
+  { name: 'help-article', address: `${UCENTER}/bangzhu/infordetail?id=101` },
+  { name: 'help-video', address: `${UCENTER}/bangzhu/videodetail?id=103`, user: 1001 },
+  { name: 'faq', address: `${UCENTER}/newAnswer` },
+  { name: 'policy', address: `${UCENTER}/policy` },
+  { name: 'about', address: `${UCENTER}/about` },
+  { name: 'webview-agreement', address: `${UCENTER}/webview?type=agreement` },
 ]
 
 test.describe('accessibility audit', () => {
