@@ -256,6 +256,15 @@ export const pictures: readonly Picture[] = [
   ),
   ...['article_pond', 'article_eggs'].map(
     (name): Picture => ({ source: `activity/${name}.svg`, output: `static/project/activity/${name}.jpg`, size: [690, 400], root: 'webroot' }),
+    ),
+  // The FAQ's heading icon and entry arrow; the help articles' pictures and the banners of the FAQ and policy, on the image host.
+  { source: 'member/faq.svg', output: 'img/member/faq.png', size: 96 },
+  { source: 'member/faq_arrow.svg', output: 'img/member/faq_arrow.png', size: 48 },
+  ...['help_feed', 'help_safe'].map(
+    (name): Picture => ({ source: `help/${name}.svg`, output: `static/project/help/${name}.png`, size: [690, 360], root: 'webroot' }),
+  ),
+  ...['banner_faq', 'banner_policy'].map(
+    (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),
 ]
 

@@ -25,6 +25,7 @@ import { monitoringRoutes } from './routes/monitoring'
 import { activityRoutes } from './routes/activity'
 import { ranchershopRoutes } from './routes/ranchershop'
 import { warehouseRoutes, WarehouseRoutes } from './routes/warehouse'
+import { MaterialRoutes } from './routes/Material'
 import { createState, type State } from './state'
 import { userById } from './state/accounts'
 import { uploadAt } from './state/uploads'
@@ -53,6 +54,7 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   ranchershopRoutes,
   warehouseRoutes,
   WarehouseRoutes,
+  MaterialRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

@@ -289,6 +289,10 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
     await call(state, 'Warehouse/getCreateInfo', { itemid: '4101' }, { as: 1003 }),
   ],
   'Warehouse/addorder': async (state) => [await call(state, 'Warehouse/addorder', { addressid: '2', desc: '', itemid: '4001' }, { as: 1001 })],
+  // the help centre and the FAQ
+  'ucenter/helpList': async (state) => [await call(state, 'ucenter/helpList', { page: '1', type: '' }), await call(state, 'ucenter/helpList', { page: '2', type: '' })],
+  'ucenter/helpdetail': async (state) => [await call(state, 'ucenter/helpdetail', { id: '101' }), await call(state, 'ucenter/helpdetail', { id: '103' }, { as: 1001 })],
+  'Material/common_problem': async (state) => [await call(state, 'Material/common_problem')],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {

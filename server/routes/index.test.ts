@@ -29,6 +29,8 @@ describe('index/banner', () => {
       ['code-pages', '/pages/member/ucenter/info/logout', ''],
       ['code-pages', '/pages/member/fans/fans', ''],
       ['code-pages', '/pages/member/ucenter/info/queryOrder', ''],
+      ['code-pages', '/pages/member/ucenter/newAnswer', ''],
+      ['code-pages', '/pages/member/ucenter/policy', ''],
       ['code-pages', '/pages/warehouse/order/create/order', { itemid: 4001 }],
     ])
     expect(banners[0]).not.toHaveProperty('hasLogin')

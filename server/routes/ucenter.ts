@@ -11,6 +11,7 @@ import { cashOut, credit, figuresOf, MIN_CASH_AMOUNT } from '../state/figures'
 import { ducklingsOf, farmOf } from '../state/game'
 import { directFans, indirectFans, noteJoined } from '../state/members'
 import { BAD_PAGING, pageOf, serverSizedPaging } from '../frame/paging'
+import { helpEntries, type HelpEntry } from '../fixtures/help'
 
 const WRONG_CODE = '验证码错误'
 const PHONE_USED = '该手机号已被使用'
@@ -358,4 +359,25 @@ export const ucenterRoutes = answer<typeof ucenter, State>({
       })),
     )
   }),
+
+  // the help centre is public: the me tab opens it signed out too
+  'ucenter/helpList': (ctx) => {
+    const paging = serverSizedPaging(ctx)
+    if (!paging) return fail(BAD_PAGING)
+    return ok(pageOf(helpEntries, paging).map((entry) => ({ ...helpRow(entry, ctx.origin) })))
+  },
+
+  'ucenter/helpdetail': (ctx) => {
+    const id = ctx.field('id', 'trim')
+    if (!id) return fail('参数错误')
+    const entry = helpEntries.find((one) => String(one.id) === id)
+    if (!entry) return fail('该帮助内容不存在')
+    // an article's pictures are named by their path on the host
+    return ok({ ...helpRow(entry, ctx.origin), article: entry.article.replaceAll('src="static/', `src="${ctx.origin}static/`) })
+  },
 })
+
+/** An entry as the list gives it; a video's address is whole. */
+function helpRow(entry: HelpEntry, origin: string) {
+  return { id: entry.id, title: entry.title, videourl: entry.video ? origin + entry.video : '' }
+}

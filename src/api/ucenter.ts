@@ -230,6 +230,26 @@ const fansAndLedgers = {
   'ucenter/walletList': route<{ page: number; type: LedgerKind } & Uid>()(listed(walletEntry)),
 }
 
+// The help centre.
+
+/** One help entry: a text article, or a video when `videourl` holds an address. */
+export const helpArticle = record({
+  id: kept(textual),
+  title: kept(textual),
+  /** The empty text for an article. */
+  videourl: kept(textual),
+  /** The article's body as HTML; the detail only. */
+  article: kept(textual),
+})
+export type HelpArticle = v.InferOutput<typeof helpArticle>
+
+const help = {
+  // the server sets the page size; `type` is the empty text
+  'ucenter/helpList': route<{ page: number; type: ''; uid: string }>()(listed(helpArticle)),
+  /** The video page sends `uid` too. */
+  'ucenter/helpdetail': route<{ id: string } | ({ id: string } & Uid)>()(helpArticle),
+}
+
 export const ucenter = defineModule({
   'ucenter/login': route<LoginFields>()(userRecord),
   'ucenter/getUserinfo': route<Uid>()(refreshedRecord),
@@ -257,6 +277,7 @@ export const ucenter = defineModule({
   /** Asks for `money` yuan of the balance to be paid to the bound card; the server books it. */
   'ucenter/pushCash': route<{ money: number } & Uid>()(nothing),
   ...fansAndLedgers,
+  ...help,
 })
 
 declare module '@/api/core/route' {

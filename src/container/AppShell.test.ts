@@ -479,7 +479,11 @@ describe('a double tap on what opens a page', () => {
   })
 
   it('lets the page that has opened open the next one', async () => {
-    app = await mountApp({ open: '/pages/member/ucenter/setting' })
+    const Plain = defineComponent({ setup: () => () => h('div') })
+    app = await mountApp({
+      open: '/pages/member/ucenter/setting',
+      pages: { 'pages/member/ucenter/about': Plain, 'pages/member/ucenter/policy': Plain },
+    })
     await navigateTo('/pages/member/ucenter/about')
     await app.settle()
     await navigateTo('/pages/member/ucenter/policy')
@@ -527,8 +531,10 @@ describe('a page whose code does not load', () => {
   })
 
   it('leaves a page that is not built yet an empty page with its title', async () => {
-    app = await mountApp({ open: '/pages/member/ucenter/about' })
-    expect(app.top().querySelector('[data-placeholder="pages/member/ucenter/about"]')).not.toBeNull()
+    overridePageLoader('pages/adopt/order/order', null)
+    app = await mountApp({ open: '/pages/adopt/order/order' })
+    overridePageLoader('pages/adopt/order/order', undefined)
+    expect(app.top().querySelector('[data-placeholder="pages/adopt/order/order"]')).not.toBeNull()
     expect(app.top().textContent).not.toContain('页面加载失败')
   })
 })

@@ -12,7 +12,8 @@ const bundled = (file: string): PageLoader | undefined => {
   return page ? () => Promise.resolve(page) : undefined
 }
 
-const overrides = new Map<string, PageLoader>()
+// null: the route has no page, as one not built yet
+const overrides = new Map<string, PageLoader | null>()
 
 /** Tests put a component of their own at a route path. */
 export function overridePage(path: string, component: Component | undefined): void {
@@ -20,14 +21,19 @@ export function overridePage(path: string, component: Component | undefined): vo
   else overrides.delete(path)
 }
 
-/** Tests load a route's page their own way, e.g. one that fails as a lost connection would. */
-export function overridePageLoader(path: string, loader: PageLoader | undefined): void {
-  if (loader) overrides.set(path, loader)
-  else overrides.delete(path)
+/**
+ * Tests load a route's page their own way, e.g. one that fails as a lost connection would, or
+ * (`null`) as a page not built yet; `undefined` puts the page's own back.
+ */
+export function overridePageLoader(path: string, loader: PageLoader | null | undefined): void {
+  if (loader === undefined) overrides.delete(path)
+  else overrides.set(path, loader)
 }
 
 /** The loader of the page's component, or undefined while the page is not built. */
 export function pageLoader(route: RouteEntry): PageLoader | undefined {
   const file = `../${route.aliasOf ?? route.path}.vue`
-  return overrides.get(route.path) ?? bundled(file) ?? modules[file]
+  const override = overrides.get(route.path)
+  if (override !== undefined) return override ?? undefined
+  return bundled(file) ?? modules[file]
 }

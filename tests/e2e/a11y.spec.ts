@@ -88,6 +88,14 @@ const audited: AuditedPage[] = [
   // the warehouse and the ship-home order
   { name: 'warehouse', address: '/pages/warehouse/index', user: 1001 },
   { name: 'ship-home', address: '/pages/warehouse/order/create/order?itemid=4001', user: 1001 },
+  // help, the FAQ, policy, about and the web view
+  { name: 'help', address: `${UCENTER}/help` },
+  { name: 'help-article', address: `${UCENTER}/bangzhu/infordetail?id=101` },
+  { name: 'help-video', address: `${UCENTER}/bangzhu/videodetail?id=103`, user: 1001 },
+  { name: 'faq', address: `${UCENTER}/newAnswer` },
+  { name: 'policy', address: `${UCENTER}/policy` },
+  { name: 'about', address: `${UCENTER}/about` },
+  { name: 'webview-agreement', address: `${UCENTER}/webview?type=agreement` },
 ]
 
 test.describe('accessibility audit', () => {

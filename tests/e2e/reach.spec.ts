@@ -58,12 +58,14 @@ const linked: { banner: string; path: string; title: string | RegExp }[] = [
   { banner: '我的粉丝', path: 'pages/member/fans/fans', title: '我的粉丝' },
   { banner: '订单查询', path: 'pages/member/ucenter/info/queryOrder', title: '查询规则' },
   { banner: '麻鸭寄回家', path: 'pages/warehouse/order/create/order', title: '产品寄回' },
+  { banner: '新手入门', path: 'pages/member/ucenter/newAnswer', title: 'FAQ' },
+  { banner: '政策声明', path: 'pages/member/ucenter/policy', title: '政策声明' },
 ]
 
 test.describe('every built page is reached by taps from a cold start', () => {
   test('the shop banners open each page no control opens, and each goes back to the shop', async ({ page }) => {
     // a banner for each, each a page opened and left
-    test.setTimeout(60_000)
+    test.setTimeout(75_000)
     await openGameAs(page, 1001)
     await shownPage(page, GAME).getByRole('button', { name: '鸭鸭商城' }).tap()
     await expectTop(page, SHOP)
