@@ -260,6 +260,16 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   ],
   'adopt/getOrderList': async (state) =>
     Promise.all(['0', '1', '2'].map((tab) => call(state, 'adopt/getOrderList', { state: tab, page: '1', limit: '6' }, { as: 1001 }))),
+  // feedback and message switches
+  'ucenter/feedback': async (state) => [await call(state, 'ucenter/feedback', { textarea: '鸭子不吃饲料', contact: '13800138000', type: '功能异常' })],
+  'ucenter/updatePushApp': async (state) => [
+    await call(
+      state,
+      'ucenter/updatePushApp',
+      { clientid: '', clientidToken: '', income_push: '1', fans_push: '1', cash_push: '1', signin_push: '0', official_push: '1' },
+      { as: 1001 },
+    ),
+  ],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -362,6 +372,8 @@ describe('routes of a signed-in user', () => {
     ['adopt/getCreateInfo'],
     ['adopt/addorder'],
     ['adopt/getOrderList'],
+    // message switches
+    ['ucenter/updatePushApp'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

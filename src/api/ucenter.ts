@@ -230,6 +230,26 @@ const fansAndLedgers = {
   'ucenter/walletList': route<{ page: number; type: LedgerKind } & Uid>()(listed(walletEntry)),
 }
 
+// Feedback and message switches.
+
+/** A push switch of the server: 1 on, 0 off. */
+type Switch = 0 | 1
+
+/** The five push switches the server keeps per user, in the order they are sent. */
+export type PushPreferences = {
+  income_push: Switch
+  fans_push: Switch
+  cash_push: Switch
+  signin_push: Switch
+  official_push: Switch
+}
+
+const feedbackAndSwitches = {
+  /** A problem report: the description, how to reach the user and the chosen category's label; no `uid`. */
+  'ucenter/feedback': route<{ textarea: string; contact: string; type: string }>()(nothing),
+  'ucenter/updatePushApp': route<PushFields & Uid & PushPreferences>()(nothing),
+}
+
 export const ucenter = defineModule({
   'ucenter/login': route<LoginFields>()(userRecord),
   'ucenter/getUserinfo': route<Uid>()(refreshedRecord),
@@ -257,6 +277,7 @@ export const ucenter = defineModule({
   /** Asks for `money` yuan of the balance to be paid to the bound card; the server books it. */
   'ucenter/pushCash': route<{ money: number } & Uid>()(nothing),
   ...fansAndLedgers,
+  ...feedbackAndSwitches,
 })
 
 declare module '@/api/core/route' {
