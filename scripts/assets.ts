@@ -227,6 +227,8 @@ export const pictures: readonly Picture[] = [
     'banner_cancel',
     'banner_fans',
     'banner_queryorder',
+    'banner_feedback',
+    'banner_notice',
   ].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),
