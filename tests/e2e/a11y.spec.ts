@@ -77,6 +77,9 @@ const audited: AuditedPage[] = [
   // the adoption order form and the adoption orders
   { name: 'adopt-order-form', address: '/pages/adopt/order/create/order?itemid=3001', user: 1001 },
   { name: 'adopt-orders', address: '/pages/adopt/order/order?state=0', user: 1001 },
+  // feedback and message switches (notifications not permitted: the one row)
+  { name: 'feedback', address: `${UCENTER}/feedback`, user: 1001 },
+  { name: 'message-notice', address: `${UCENTER}/info/message_notice`, user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {
