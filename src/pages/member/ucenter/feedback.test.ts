@@ -85,10 +85,10 @@ describe('the feedback form', () => {
   })
 
   it.each([
-    ['a refusal with its msg', () => fake().http.reply(ROUTE, { code: 400, msg: '提交太频繁' }), '提交太频繁'],
-    ['a refusal with an empty msg', () => fake().http.reply(ROUTE, { code: 400, msg: '' }), '操作失败'],
-    ['no reply', () => fake().http.fail(ROUTE), '系统繁忙'],
-  ])('after %s: "%s"; the form keeps its text and may be sent again', async (_, answer, shown) => {
+    ['a refusal with its msg', '提交太频繁', () => fake().http.reply(ROUTE, { code: 400, msg: '提交太频繁' })],
+    ['a refusal with an empty msg', '操作失败', () => fake().http.reply(ROUTE, { code: 400, msg: '' })],
+    ['no reply', '系统繁忙', () => fake().http.fail(ROUTE)],
+  ])('after %s: "%s"; the form keeps its text and may be sent again', async (_, shown, answer) => {
     answer()
     await openFeedback()
     await type({ textarea: '鸭子不吃饲料', contact: '13800138000' })
