@@ -378,7 +378,7 @@ export interface VideoService {
 
 /** Whether the app may show notifications, and the way to let it. */
 export interface NotificationsService {
-  /** Whether notifications are permitted now; where the phone has no such facility, they are not. */
+  /** Whether notifications are permitted now; where the phone has no such facility, they are not. Never rejects. */
   permitted(): Promise<boolean>
   /**
    * Opens the system's notification settings of the app; resolves once the user is back from them
