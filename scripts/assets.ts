@@ -228,6 +228,8 @@ export const pictures: readonly Picture[] = [
     'banner_fans',
     'banner_queryorder',
     'banner_shiphome',
+    'banner_feedback',
+    'banner_notice',
   ].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),

@@ -293,6 +293,16 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   'ucenter/helpList': async (state) => [await call(state, 'ucenter/helpList', { page: '1', type: '' }), await call(state, 'ucenter/helpList', { page: '2', type: '' })],
   'ucenter/helpdetail': async (state) => [await call(state, 'ucenter/helpdetail', { id: '101' }), await call(state, 'ucenter/helpdetail', { id: '103' }, { as: 1001 })],
   'Material/common_problem': async (state) => [await call(state, 'Material/common_problem')],
+  // feedback and message switches
+  'ucenter/feedback': async (state) => [await call(state, 'ucenter/feedback', { textarea: '鸭子不吃饲料', contact: '13800138000', type: '功能异常' })],
+  'ucenter/updatePushApp': async (state) => [
+    await call(
+      state,
+      'ucenter/updatePushApp',
+      { clientid: '', clientidToken: '', income_push: '1', fans_push: '1', cash_push: '1', signin_push: '0', official_push: '1' },
+      { as: 1001 },
+    ),
+  ],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -412,6 +422,8 @@ describe('routes of a signed-in user', () => {
     ['warehouse/xiajia'],
     ['Warehouse/getCreateInfo'],
     ['Warehouse/addorder'],
+    // message switches
+    ['ucenter/updatePushApp'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

@@ -32,6 +32,8 @@ describe('index/banner', () => {
       ['code-pages', '/pages/member/ucenter/newAnswer', ''],
       ['code-pages', '/pages/member/ucenter/policy', ''],
       ['code-pages', '/pages/warehouse/order/create/order', { itemid: 4001 }],
+      ['code-pages', '/pages/member/ucenter/feedback', ''],
+      ['code-pages', '/pages/member/ucenter/info/message_notice', ''],
     ])
     expect(banners[0]).not.toHaveProperty('hasLogin')
     // a number or its digit text

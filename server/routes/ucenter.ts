@@ -5,7 +5,17 @@ import { passwordDigest, passwordRefusal } from '../frame/passwords'
 import { fail, ok } from '../frame/reply'
 import type { RouteContext } from '../frame/types'
 import type { State } from '../state'
-import { isPhone, issueToken, signedIn, takeSmsCode, userById, userByPhone, type AccountsState } from '../state/accounts'
+import {
+  isPhone,
+  issueToken,
+  PUSH_SWITCHES,
+  signedIn,
+  takeSmsCode,
+  userById,
+  userByPhone,
+  type AccountsState,
+  type PushSwitches,
+} from '../state/accounts'
 import { calendarOf, dayOf, farmMonthOf, feathersOf, missedDay, monthOf, signedDaysOf, signedInMonth, weekCards } from '../state/checkin'
 import { cashOut, credit, figuresOf, MIN_CASH_AMOUNT } from '../state/figures'
 import { ducklingsOf, farmOf } from '../state/game'
@@ -375,6 +385,30 @@ export const ucenterRoutes = answer<typeof ucenter, State>({
     // an article's pictures are named by their path on the host
     return ok({ ...helpRow(entry, ctx.origin), article: entry.article.replaceAll('src="static/', `src="${ctx.origin}static/`) })
   },
+  // Feedback and message switches.
+
+  // a report names no user: anyone may send one; kept as typed, as the app sends it
+  'ucenter/feedback': (ctx) => {
+    const report = { textarea: ctx.field('textarea'), contact: ctx.field('contact'), type: ctx.field('type') }
+    if (report.textarea === '') return fail('请输入错误描述/反馈建议')
+    if (report.contact === '') return fail('请输入联系方式')
+    if (report.type.trim() === '') return fail('请选择反馈类型')
+    ctx.state.accounts.feedback.push(report)
+    ctx.log(`stand-in: feedback "${report.type}" from ${report.contact}`)
+    return ok(undefined, '提交成功')
+  },
+
+  // all five or nothing: a switch left out or not 0 or 1 changes none
+  'ucenter/updatePushApp': signedIn((ctx, user) => {
+    const switches: Partial<PushSwitches> = {}
+    for (const name of PUSH_SWITCHES) {
+      const value = ctx.field(name)
+      if (value !== '0' && value !== '1') return fail('参数错误')
+      switches[name] = value === '1' ? 1 : 0
+    }
+    ctx.state.accounts.pushSwitches.set(user.id, switches as PushSwitches)
+    return ok(undefined, '设置成功')
+  }),
 })
 
 /** An entry as the list gives it; a video's address is whole. */

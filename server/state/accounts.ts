@@ -13,6 +13,22 @@ export interface AccountsState {
   smsCodes: Map<string, string>
   /** Steps passed that a later step needs, such as "savePhone:1001". */
   passedSteps: Set<string>
+  /** Each user's five push switches, as last sent; a user who never sent them has every one on. */
+  pushSwitches: Map<number, PushSwitches>
+  /** The problem reports received, oldest first. */
+  feedback: FeedbackReport[]
+}
+
+/** The push switches the server keeps per user, each 1 (on) or 0 (off). */
+export type PushSwitches = Record<(typeof PUSH_SWITCHES)[number], 0 | 1>
+
+export const PUSH_SWITCHES = ['income_push', 'fans_push', 'cash_push', 'signin_push', 'official_push'] as const
+
+/** A report of the feedback form; it names no user. */
+export interface FeedbackReport {
+  textarea: string
+  contact: string
+  type: string
 }
 
 export function createAccounts(): AccountsState {
@@ -23,6 +39,8 @@ export function createAccounts(): AccountsState {
     nextUserId: Math.max(0, ...seeded.map((user) => user.id)) + 1,
     smsCodes: new Map(),
     passedSteps: new Set(),
+    pushSwitches: new Map(),
+    feedback: [],
   }
 }
 
@@ -79,4 +97,9 @@ export function takeSmsCode(accounts: AccountsState, phone: string, action: stri
   if (!code || accounts.smsCodes.get(key) !== code) return false
   accounts.smsCodes.delete(key)
   return true
+}
+
+/** The user's push switches: as last sent, every one on before that. */
+export function pushSwitchesOf(accounts: AccountsState, userId: number): PushSwitches {
+  return accounts.pushSwitches.get(userId) ?? { income_push: 1, fans_push: 1, cash_push: 1, signin_push: 1, official_push: 1 }
 }

@@ -250,6 +250,26 @@ const help = {
   'ucenter/helpdetail': route<{ id: string } | ({ id: string } & Uid)>()(helpArticle),
 }
 
+// Feedback and message switches.
+
+/** A push switch of the server: 1 on, 0 off. */
+type Switch = 0 | 1
+
+/** The five push switches the server keeps per user, in the order they are sent. */
+export type PushPreferences = {
+  income_push: Switch
+  fans_push: Switch
+  cash_push: Switch
+  signin_push: Switch
+  official_push: Switch
+}
+
+const feedbackAndSwitches = {
+  /** A problem report: the description, how to reach the user and the chosen category's label; no `uid`. */
+  'ucenter/feedback': route<{ textarea: string; contact: string; type: string }>()(nothing),
+  'ucenter/updatePushApp': route<PushFields & Uid & PushPreferences>()(nothing),
+}
+
 export const ucenter = defineModule({
   'ucenter/login': route<LoginFields>()(userRecord),
   'ucenter/getUserinfo': route<Uid>()(refreshedRecord),
@@ -278,6 +298,7 @@ export const ucenter = defineModule({
   'ucenter/pushCash': route<{ money: number } & Uid>()(nothing),
   ...fansAndLedgers,
   ...help,
+  ...feedbackAndSwitches,
 })
 
 declare module '@/api/core/route' {

@@ -376,6 +376,17 @@ export interface VideoService {
   attach(element: HTMLVideoElement, source: VideoSource, failed: () => void): () => void
 }
 
+/** Whether the app may show notifications, and the way to let it. */
+export interface NotificationsService {
+  /** Whether notifications are permitted now; where the phone has no such facility, they are not. Never rejects. */
+  permitted(): Promise<boolean>
+  /**
+   * Opens the system's notification settings of the app; resolves once the user is back from them
+   * (a browser asks for the permission while it still can, and otherwise does nothing). Never rejects.
+   */
+  openSettings(): Promise<void>
+}
+
 export interface AppBuild {
   version: string
   versionCode: number
@@ -414,6 +425,7 @@ export interface Platform {
   clipboard: ClipboardService
   video: VideoService
   build: AppBuild
+  notifications: NotificationsService
 }
 
 /** What the page's starter uses, before the app has arrived with the rest. */

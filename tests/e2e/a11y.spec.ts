@@ -96,6 +96,9 @@ const audited: AuditedPage[] = [
   { name: 'policy', address: `${UCENTER}/policy` },
   { name: 'about', address: `${UCENTER}/about` },
   { name: 'webview-agreement', address: `${UCENTER}/webview?type=agreement` },
+  // feedback and message switches (notifications not permitted: the one row)
+  { name: 'feedback', address: `${UCENTER}/feedback`, user: 1001 },
+  { name: 'message-notice', address: `${UCENTER}/info/message_notice`, user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

@@ -773,6 +773,21 @@ const rows: Row[] = [
     control: (page) => button(page, 'pages/warehouse/order/create/order', '提交订单'),
     done: (page) => expectTop(page, PAY),
   },
+  // feedback: the form stays filled, so a tap after the reply is a report of its own
+  {
+    name: '"提交" on the feedback form',
+    route: 'ucenter/feedback',
+    reach: async (page) => {
+      await openSignedIn(page, 1001)
+      await openByLink(page, 'pages/member/ucenter/feedback')
+      const form = shownPage(page, 'pages/member/ucenter/feedback')
+      await form.getByRole('textbox', { name: '错误描述' }).fill('喂食按钮点了没反应')
+      await form.getByRole('textbox', { name: '联系方式' }).fill('wx-mallard')
+    },
+    control: (page) => button(page, 'pages/member/ucenter/feedback', '提交'),
+    done: (page) => expect(toastWith(page, '感谢您的反馈，客服会及时处理的哦~')).toBeVisible(),
+    everyTap: true,
+  },
 ]
 
 const PURCHASE_ORDERS = 'pages/order/caigou/order'

@@ -60,12 +60,15 @@ const linked: { banner: string; path: string; title: string | RegExp }[] = [
   { banner: '麻鸭寄回家', path: 'pages/warehouse/order/create/order', title: '产品寄回' },
   { banner: '新手入门', path: 'pages/member/ucenter/newAnswer', title: 'FAQ' },
   { banner: '政策声明', path: 'pages/member/ucenter/policy', title: '政策声明' },
+  // feedback and message switches
+  { banner: '快速反馈', path: 'pages/member/ucenter/feedback', title: '错误描述' },
+  { banner: '消息通知', path: 'pages/member/ucenter/info/message_notice', title: '官方消息通知' },
 ]
 
 test.describe('every built page is reached by taps from a cold start', () => {
   test('the shop banners open each page no control opens, and each goes back to the shop', async ({ page }) => {
     // a banner for each, each a page opened and left
-    test.setTimeout(75_000)
+    test.setTimeout(90_000)
     await openGameAs(page, 1001)
     await shownPage(page, GAME).getByRole('button', { name: '鸭鸭商城' }).tap()
     await expectTop(page, SHOP)

@@ -66,3 +66,16 @@ describe('the fake’s position, map app, image picker, place chooser and share 
     expect(fake.qrTexts).toEqual(['{"order_no":1}', 'x', 'y'])
   })
 })
+
+describe('the fake’s notification permission', () => {
+  it('is not permitted until the test says so; the settings count each opening and take the answer the test set', async () => {
+    const fake = createFakePlatform()
+    await expect(fake.notifications.permitted()).resolves.toBe(false)
+    await fake.notifications.openSettings()
+    await expect(fake.notifications.permitted()).resolves.toBe(false)
+    fake.notificationSettingsAnswer = true
+    await fake.notifications.openSettings()
+    await expect(fake.notifications.permitted()).resolves.toBe(true)
+    expect(fake.notificationSettingsOpens).toBe(2)
+  })
+})

@@ -32,6 +32,7 @@ import { createSystemFake } from './system'
 import { createSystemBarFake } from './systemBar'
 import { createUsageFake } from './usage'
 import { createVideoFake } from './video'
+import { createNotificationsFake } from './notifications'
 
 export type { SeenRequest, FakeHttp } from './http'
 export type { FakeStorage } from './storage'
@@ -77,6 +78,7 @@ const makers = [
   createClipboardFake,
   createBuildFake,
   createVideoFake,
+  createNotificationsFake,
 ] as const
 
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never

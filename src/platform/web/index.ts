@@ -21,6 +21,7 @@ import { createWebAudio } from './audio'
 import { createStandInPayment, createWebPayment } from './payment'
 import { createStandInApps, createWebApps } from './apps'
 import { createWebClipboard } from './clipboard'
+import { createWebNotifications } from './notifications'
 
 /** The build's settings the web platform needs; start-up hands them over, the platform reads no settings of its own. */
 export interface WebPlatformSettings {
@@ -92,5 +93,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
       },
     },
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
+    notifications: createWebNotifications(),
   }
 }
