@@ -1,4 +1,5 @@
 import { banners, carts, categories, goods, type StandInBanner, type StandInCartRow, type StandInCategory, type StandInGoods } from '../fixtures/shop'
+import { pointsGoods, type StandInPointsGoods } from '../fixtures/points'
 import { keptFor } from '../frame/kept'
 
 /** What the shop subsystem keeps: its catalogue, read only, and each user's cart. */
@@ -9,13 +10,15 @@ export interface ShopState {
   /** Cart rows by user id, oldest first. */
   carts: Map<number, StandInCartRow[]>
   nextCartId: number
+  /** The points exchange's goods; an exchange lowers their stock. */
+  pointsGoods: StandInPointsGoods[]
 }
 
 export function createShop(): ShopState {
   const seeded = new Map([...carts].map(([userId, rows]) => [userId, structuredClone([...rows])]))
   const ids = [...seeded.values()].flat().map((row) => row.id)
   // nothing the app does changes the catalogue
-  return { categories, banners, goods, carts: seeded, nextCartId: Math.max(0, ...ids) + 1 }
+  return { categories, banners, goods, carts: seeded, nextCartId: Math.max(0, ...ids) + 1, pointsGoods: structuredClone([...pointsGoods]) }
 }
 
 /** The good of an id as a form sends it; undefined for an unknown one. */

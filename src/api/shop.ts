@@ -156,7 +156,7 @@ export const isSavedAddress = (address: ShippingAddress | undefined): address is
 const noAddress = v.pipe(v.union([v.tuple([]), v.literal('')]), v.transform(() => undefined))
 
 /** An address a reply hands over; empty, `[]` or without an id above 0 it is none. */
-const handedAddress = v.fallback(
+export const handedAddress = v.fallback(
   v.pipe(
     maybe(v.union([v.pipe(shippingAddress, v.check((address) => isSavedAddress(address))), noAddress])),
     v.transform((address) => address ?? undefined),
