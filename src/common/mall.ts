@@ -4,6 +4,7 @@
  */
 import * as v from 'valibot'
 import { numeric, record, textual } from '@/api/core/shapes'
+import type { PointsGoods } from '@/api/jifengoods'
 import type { CartItem, GoodsSku, MallGoods } from '@/api/shop'
 
 export type { AccountSummary } from '@/api/ucenter'
@@ -142,6 +143,33 @@ export function buyNowLine(goods: MallGoods, sku: GoodsSku, spec: string, number
     title: goods.title ?? '',
     image: goods.logo ?? '',
     number,
+  }
+}
+
+/** A points kind's name by `jifen_type` (a number or its digits): 1 points, 2 eggs, any other value fruit. */
+export function pointsKindName(jifenType: unknown): '积分' | '鸡蛋' | '果实' {
+  const kind = orderStatusOf(jifenType)
+  return kind === 1 ? '积分' : kind === 2 ? '鸡蛋' : '果实'
+}
+
+/** The unit of a points order's amount: the names of 1, 2 and 3 only; another value has none. */
+export function pointsUnit(jifenType: unknown): string {
+  const kind = orderStatusOf(jifenType)
+  return kind === 1 || kind === 2 || kind === 3 ? pointsKindName(kind) : ''
+}
+
+/** The points good shown on its detail as its order line: always one of it. */
+export function pointsLine(goods: PointsGoods, jifenTypeName: string): PointsLine {
+  return {
+    goods_id: goods.id,
+    score: goods.score ?? '',
+    title: goods.title ?? '',
+    typeid: goods.typeid ?? '',
+    is_auto_card: goods.is_auto_card ?? '',
+    image: goods.picture ?? '',
+    number: 1,
+    jifen_type_name: jifenTypeName,
+    jifen_type: goods.jifen_type ?? '',
   }
 }
 
