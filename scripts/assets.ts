@@ -244,6 +244,9 @@ export const pictures: readonly Picture[] = [
     size: [690, 560],
     root: 'webroot',
   },
+
+  // The strip under the address block of the points order form and the ship-home order.
+  { source: 'order/a-bg.svg', output: 'img/a-bg.png', size: [750, 8] },
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

@@ -3,7 +3,7 @@
  * they are shown in each page's form and sent in the form the server sent them.
  */
 import * as v from 'valibot'
-import { numeric, record, textual } from '@/api/core/shapes'
+import { maybe, numeric, record, textual } from '@/api/core/shapes'
 import type { PointsGoods } from '@/api/jifengoods'
 import type { CartItem, GoodsSku, MallGoods } from '@/api/shop'
 
@@ -113,6 +113,26 @@ export const goodsDataText = (lines: readonly GoodsLine[]): string => JSON.strin
  */
 export const handedGoods = record({
   goodsData: v.array(record({ goods_id: textual, number: v.pipe(numeric, v.transform(Number)) })),
+})
+
+/**
+ * The points order form's `data` as it reads it back (with `readHanded`): the points lines, each
+ * field as it came; the form reads the first line's kind, delivery and amount.
+ */
+export const handedPoints = record({
+  goodsData: v.array(
+    record({
+      goods_id: textual,
+      score: maybe(textual),
+      title: maybe(textual),
+      typeid: maybe(textual),
+      image: maybe(v.string()),
+      goods_spec: maybe(textual),
+      number: maybe(textual),
+      jifen_type_name: maybe(textual),
+      jifen_type: maybe(textual),
+    }),
+  ),
 })
 
 /** A cart row as its order line; the quantity is the one the page holds. */
