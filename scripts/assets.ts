@@ -247,6 +247,8 @@ export const pictures: readonly Picture[] = [
 
   // The strip under the address block of the points order form and the ship-home order.
   { source: 'order/a-bg.svg', output: 'img/a-bg.png', size: [750, 8] },
+  // The shop banner that leads to the points goods.
+  { source: 'shop/banner_points.svg', output: 'static/project/shop/banner_points.jpg', size: [750, 300], root: 'webroot' },
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

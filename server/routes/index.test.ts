@@ -29,10 +29,12 @@ describe('index/banner', () => {
       ['code-pages', '/pages/member/ucenter/info/logout', ''],
       ['code-pages', '/pages/member/fans/fans', ''],
       ['code-pages', '/pages/member/ucenter/info/queryOrder', ''],
+      ['code-pages', '/pages/special/jifengoods', ''],
     ])
     expect(banners[0]).not.toHaveProperty('hasLogin')
-    // a number or its digit text
-    expect(banners.slice(1).map((banner) => String(banner.hasLogin))).toEqual(Array(10).fill('1'))
+    // a number or its digit text; the points goods are public content
+    expect(banners.slice(1, 11).map((banner) => String(banner.hasLogin))).toEqual(Array(10).fill('1'))
+    expect(String(banners[11]!.hasLogin)).toBe('0')
     expect(new Set(banners.map((banner) => banner.title)).size).toBe(banners.length)
     for (const banner of banners) expect(banner.picture).toMatch(/^\/static\/project\/shop\/banner_\w+\.jpg$/)
   })
