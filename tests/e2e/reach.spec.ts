@@ -57,11 +57,12 @@ const linked: { banner: string; path: string; title: string | RegExp }[] = [
   { banner: '注销帐号须知', path: 'pages/member/ucenter/info/logout', title: '注销帐号' },
   { banner: '我的粉丝', path: 'pages/member/fans/fans', title: '我的粉丝' },
   { banner: '订单查询', path: 'pages/member/ucenter/info/queryOrder', title: '查询规则' },
+  { banner: '鸡蛋兑换', path: 'pages/special/jifengoods', title: '鸡蛋兑换' },
 ]
 
 test.describe('every built page is reached by taps from a cold start', () => {
   test('the shop banners open each page no control opens, and each goes back to the shop', async ({ page }) => {
-    // eleven banners, each a page opened and left
+    // twelve banners, each a page opened and left
     test.setTimeout(60_000)
     await openGameAs(page, 1001)
     await shownPage(page, GAME).getByRole('button', { name: '鸭鸭商城' }).tap()
