@@ -103,6 +103,20 @@ describe('the points orders', () => {
   })
 })
 
+describe('an empty tab', () => {
+  it.each([
+    ['no rows', []],
+    ['data that is no list', { id: 1 }],
+  ])('%s: the empty state and "noMore", no toast', async (_, data) => {
+    fake().http.reply(LIST, { code: 200, msg: '', data })
+    await open()
+    expect(rowsOf(0)).toEqual([])
+    expect(area(0).querySelector('[data-testid=empty-state]')).not.toBeNull()
+    expect(area(0).querySelector('[data-testid=load-more]')?.getAttribute('data-status')).toBe('noMore')
+    expect(toastTexts()).toEqual([])
+  })
+})
+
 describe('a points order row', () => {
   it.each([
     ['one line without a code', [line(3)], 1, '好物330积分', false],
