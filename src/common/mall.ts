@@ -4,6 +4,7 @@
  */
 import * as v from 'valibot'
 import { maybe, numeric, record, textual } from '@/api/core/shapes'
+import { readHanded } from './handed'
 import type { PointsGoods } from '@/api/jifengoods'
 import type { CartItem, GoodsSku, MallGoods } from '@/api/shop'
 
@@ -114,6 +115,7 @@ export const goodsDataText = (lines: readonly GoodsLine[]): string => JSON.strin
 export const handedGoods = record({
   goodsData: v.array(record({ goods_id: textual, number: v.pipe(numeric, v.transform(Number)) })),
 })
+export type HandedGoodsLine = v.InferOutput<typeof handedGoods>['goodsData'][number]
 
 /**
  * The points order form's `data` as it reads it back (with `readHanded`): the points lines, each
@@ -134,6 +136,18 @@ export const handedPoints = record({
     }),
   ),
 })
+export type HandedPointsLine = v.InferOutput<typeof handedPoints>['goodsData'][number]
+
+/**
+ * An order form's lines from its `data`, read through the form's shape, and their JSON text to send
+ * back field for field as it came; a missing or unreadable `data`, or a `goodsData` that is no list,
+ * gives none.
+ */
+export function handedLines<L>(shape: v.GenericSchema<unknown, { goodsData: L[] }>, data: string | undefined): { lines: L[]; orderList: string } {
+  const read = readHanded(shape, data)
+  if (!read || data === undefined) return { lines: [], orderList: '[]' }
+  return { lines: read.goodsData, orderList: JSON.stringify((JSON.parse(data) as { goodsData: unknown }).goodsData) }
+}
 
 /** A cart row as its order line; the quantity is the one the page holds. */
 export function cartLine(row: CartItem, number: number): CartLine {
