@@ -40,9 +40,9 @@ const open = (query = '?state=0'): Promise<MountedApp> => openPage('/' + ORDERS,
 
 const area = (index: number) => current().top().querySelector<HTMLElement>(`[data-testid=tab-panel-${index}]`)!
 const rowsOf = (index: number) => [...area(index).querySelectorAll<HTMLElement>('[data-testid=points-order]')]
-const buttonsOf = (row: HTMLElement) => [...row.querySelectorAll<HTMLButtonElement>('.porder__actions button')].map((button) => button.textContent?.trim())
+const buttonsOf = (row: HTMLElement) => [...row.querySelectorAll<HTMLButtonElement>('.order-card__actions button')].map((button) => button.textContent?.trim())
 const buttonIn = (row: HTMLElement, text: string) => [...row.querySelectorAll<HTMLButtonElement>('button')].find((button) => button.textContent?.trim() === text)!
-const trashOf = (row: HTMLElement) => row.querySelector<HTMLButtonElement>('.porder__delete')
+const trashOf = (row: HTMLElement) => row.querySelector<HTMLButtonElement>('.order-card__delete')
 const textOf = (row: HTMLElement, testId: string) => row.querySelector(`[data-testid=${testId}]`)?.textContent?.replace(/\s+/g, '')
 const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.app-modal')].find((el) => el.style.display !== 'none')
 const ok = { code: 200, msg: '' }
@@ -132,7 +132,7 @@ describe('a points order row', () => {
     expect(row.querySelectorAll('[data-testid=strip] .remote-picture')).toHaveLength(strip ? 2 : 0)
     const unit = { 1: '积分', 2: '鸡蛋', 3: '果实' }[jifen_type] ?? ''
     expect(textOf(row, 'sum')).toBe(`实付款30${unit}`)
-    expect(row.querySelector('button:not(.porder__delete)')).toBeNull()
+    expect(row.querySelector('button:not(.order-card__delete)')).toBeNull()
   })
 
   it.each([
@@ -149,7 +149,7 @@ describe('a points order row', () => {
     const row = rowsOf(0)[0]!
     expect(buttonsOf(row)).toEqual(buttons)
     expect(trashOf(row) !== null).toBe(trash)
-    if (buttons.length > 0) expect(row.querySelector('.porder__button--main')?.textContent?.trim()).toBe(buttons.at(-1))
+    if (buttons.length > 0) expect(row.querySelector('.order-card__button--main')?.textContent?.trim()).toBe(buttons.at(-1))
   })
 
   it('"查看物流" opens the trace with no query', async () => {
