@@ -258,7 +258,7 @@ export const pictures: readonly Picture[] = [
   ),
   ...['article_pond', 'article_eggs'].map(
     (name): Picture => ({ source: `activity/${name}.svg`, output: `static/project/activity/${name}.jpg`, size: [690, 400], root: 'webroot' }),
-    ),
+  ),
   // The FAQ's heading icon and entry arrow; the help articles' pictures and the banners of the FAQ and policy, on the image host.
   { source: 'member/faq.svg', output: 'img/member/faq.png', size: 96 },
   { source: 'member/faq_arrow.svg', output: 'img/member/faq_arrow.png', size: 48 },
@@ -268,6 +268,10 @@ export const pictures: readonly Picture[] = [
   ...['banner_faq', 'banner_policy'].map(
     (name): Picture => ({ source: `shop/${name}.svg`, output: `static/project/shop/${name}.jpg`, size: [750, 300], root: 'webroot' }),
   ),
+  // The strip under the address block of the points order form and the ship-home order.
+  { source: 'order/a-bg.svg', output: 'img/a-bg.png', size: [750, 8] },
+  // The shop banner that leads to the points goods.
+  { source: 'shop/banner_points.svg', output: 'static/project/shop/banner_points.jpg', size: [750, 300], root: 'webroot' },
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

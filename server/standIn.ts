@@ -26,6 +26,7 @@ import { activityRoutes } from './routes/activity'
 import { ranchershopRoutes } from './routes/ranchershop'
 import { warehouseRoutes, WarehouseRoutes } from './routes/warehouse'
 import { MaterialRoutes } from './routes/Material'
+import { jifengoodsRoutes } from './routes/jifengoods'
 import { createState, type State } from './state'
 import { userById } from './state/accounts'
 import { uploadAt } from './state/uploads'
@@ -55,6 +56,7 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   warehouseRoutes,
   WarehouseRoutes,
   MaterialRoutes,
+  jifengoodsRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

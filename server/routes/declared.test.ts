@@ -303,6 +303,18 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
       { as: 1001 },
     ),
   ],
+  // points goods and points orders
+  'jifengoods/goods_search': async (state) => [await call(state, 'jifengoods/goods_search', { page: '1', limit: '10', goods_cateid: '0' })],
+  'jifengoods/info': async (state) => [await call(state, 'jifengoods/info', { itemid: '2201' })],
+  'jifengoods/getAbbressinfo': async (state) => [
+    await call(state, 'jifengoods/getAbbressinfo', { jifen_type: '1' }, { as: 1001 }),
+    await call(state, 'jifengoods/getAbbressinfo', { jifen_type: '2' }, { as: 1002 }),
+  ],
+  'jifengoods/addorder': async (state) => [
+    await call(state, 'jifengoods/addorder', { orderList: JSON.stringify([{ goods_id: 2201, number: 1 }]), addressid: '1', desc: '', typeid: '1' }, { as: 1001 }),
+    await call(state, 'jifengoods/addorder', { orderList: JSON.stringify([{ goods_id: 2202, number: 1 }]), addressid: '0', desc: '', typeid: '2' }, { as: 1001 }),
+  ],
+  'jifengoods/getOrderList': async (state) => [await call(state, 'jifengoods/getOrderList', { state: '0', page: '1', limit: '6' }, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -424,6 +436,10 @@ describe('routes of a signed-in user', () => {
     ['Warehouse/addorder'],
     // message switches
     ['ucenter/updatePushApp'],
+    // points orders
+    ['jifengoods/getAbbressinfo'],
+    ['jifengoods/addorder'],
+    ['jifengoods/getOrderList'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

@@ -34,10 +34,13 @@ describe('index/banner', () => {
       ['code-pages', '/pages/warehouse/order/create/order', { itemid: 4001 }],
       ['code-pages', '/pages/member/ucenter/feedback', ''],
       ['code-pages', '/pages/member/ucenter/info/message_notice', ''],
+      ['code-pages', '/pages/special/jifengoods', ''],
     ])
     expect(banners[0]).not.toHaveProperty('hasLogin')
-    // a number or its digit text
-    expect(banners.slice(1).map((banner) => String(banner.hasLogin))).toEqual(Array(banners.length - 1).fill('1'))
+    // a number or its digit text; the points goods are public content
+    expect(banners.slice(1).map((banner) => String(banner.hasLogin))).toEqual(
+      banners.slice(1).map((banner) => (banner.link === '/pages/special/jifengoods' ? '0' : '1')),
+    )
     expect(new Set(banners.map((banner) => banner.title)).size).toBe(banners.length)
     for (const banner of banners) expect(banner.picture).toMatch(/^\/static\/project\/shop\/banner_\w+\.jpg$/)
   })

@@ -3,6 +3,7 @@ import type { shop } from '../../src/api/shop'
 import type { StandInAddress } from '../fixtures/orders'
 import { ADVERT_AT, advert, type StandInGoods, type StandInSku } from '../fixtures/shop'
 import { answer, type FieldName } from '../frame/answer'
+import { sentLines } from '../frame/orderLines'
 import { BAD_PAGING, pageOf, pagingOf } from '../frame/paging'
 import { fail, ok } from '../frame/reply'
 import type { RouteContext } from '../frame/types'
@@ -118,24 +119,15 @@ function addressForm(ctx: RouteContext<unknown, FieldName<ServerFields<(typeof s
 
 /** The lines of an order's JSON text, found in the catalogue, or the refusal's message. */
 function wantedLines(shop: ShopState, text: string): Wanted[] | string {
-  let lines: unknown
-  try {
-    lines = JSON.parse(text)
-  } catch {
-    return NO_LINES
-  }
-  if (!Array.isArray(lines) || lines.length === 0) return NO_LINES
+  const lines = sentLines(text)
+  if (!lines) return NO_LINES
   const wanted: Wanted[] = []
-  for (const line of lines) {
-    if (typeof line !== 'object' || line === null) return NO_LINES
-    const { goods_id, goods_specid, number } = line as Record<string, unknown>
-    const count = countOf(number)
-    if (count < 1 || !Number.isSafeInteger(count)) return NO_LINES
-    const goods = goodsById(shop, typeof goods_id === 'number' || typeof goods_id === 'string' ? String(goods_id).trim() : '')
+  for (const { goodsId, number, fields } of lines) {
+    const goods = goodsById(shop, goodsId)
     if (!goods) return NO_GOODS
-    const sku = goods.difference.find((candidate) => String(candidate.id) === String(goods_specid ?? '').trim())
+    const sku = goods.difference.find((candidate) => String(candidate.id) === String(fields.goods_specid ?? '').trim())
     if (!sku) return NO_SKU
-    wanted.push({ goods, sku, number: count })
+    wanted.push({ goods, sku, number })
   }
   return wanted
 }

@@ -1,3 +1,4 @@
+import { countOf } from '../frame/orderLines'
 import { timeOf } from './checkin'
 import { debit, type FiguresState, figuresOf } from './figures'
 import {
@@ -6,13 +7,17 @@ import {
   eggCoupons,
   envelopes,
   orders as seededOrders,
+  pointsOrderRecord,
   type OrderStatus,
+  type PointsOrderLine,
   type StandInAddress,
   type StandInCoupon,
   type StandInEggCoupon,
   type StandInEnvelope,
   type StandInOrder,
 } from '../fixtures/orders'
+import { pointsOrders } from '../fixtures/points'
+import type { StandInPointsGoods } from '../fixtures/points'
 import type { StandInGoods, StandInSku } from '../fixtures/shop'
 
 export type { OrderLine, OrderStatus, StandInOrder } from '../fixtures/orders'
@@ -36,7 +41,7 @@ export interface OrdersState {
 
 export function createOrders(): OrdersState {
   const seeded = structuredClone([...addresses])
-  const placed = structuredClone([...seededOrders])
+  const placed = structuredClone([...seededOrders, ...pointsOrders])
   return {
     addresses: seeded,
     coupons: structuredClone([...coupons]),
@@ -58,11 +63,7 @@ export function fenOf(value: unknown): number | undefined {
   return Number(whole) * 100 + Number(`${decimals}00`.slice(0, 2)) + (Number(decimals[2] ?? '0') >= 5 ? 1 : 0)
 }
 
-/** A whole count as a number or its digits; 0 for anything else. */
-export function countOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : value
-  return typeof text === 'string' && /^\s*\d+\s*$/.test(text) ? Number(text) : 0
-}
+export { countOf }
 
 /** Fen as the server writes yuan: 6880 → "68.80". */
 export const yuanText = (fen: number): string => (fen / 100).toFixed(2)
@@ -214,10 +215,10 @@ export function walletOf(state: OrdersState, userId: number, kind: WalletKind, w
 export const ownOrderById = (state: OrdersState, userId: number, idText: string): StandInOrder | undefined =>
   state.orders.find((order) => order.userId === userId && idText !== '' && String(order.id) === idText)
 
-/** The statuses each tab of the order list shows: 0 all, 1 to 4 the statuses 2 to 5. */
+/** The mall orders each tab of the order list shows: 0 all, 1 to 4 the statuses 2 to 5; points orders are not listed. */
 export function ordersInTab(state: OrdersState, userId: number, tab: number): StandInOrder[] {
   return state.orders
-    .filter((order) => order.userId === userId && (tab === 0 || order.status === tab + 1))
+    .filter((order) => order.userId === userId && !order.points && (tab === 0 || order.status === tab + 1))
     .reverse()
 }
 
@@ -275,4 +276,78 @@ export function placeShipHomeOrder(state: OrdersState, { userId, address, desc, 
   }
   state.orders.push(order)
   return order
+}
+// points orders: in the same store, marked by their `points`
+
+/** The account store's balance that a points kind spends: 1 points, 2 eggs, any other fruit. */
+export function balanceOfKind(jifenType: unknown): 'score' | 'egg' | 'fruit' {
+  const kind = countOf(jifenType)
+  return kind === 1 ? 'score' : kind === 2 ? 'egg' : 'fruit'
+}
+
+/** The kind's name, as a refusal for a short balance says it. */
+const KIND_NAMES = { score: '积分', egg: '鸡蛋', fruit: '果实' } as const
+
+/** A points good as an order asks for it. */
+export interface WantedPoints {
+  goods: StandInPointsGoods
+  number: number
+}
+
+/**
+ * Exchanges points goods at their own prices: all of one kind and one delivery, in stock, within
+ * the user's balance of the kind; a delivered good needs the user's address. The balance and the
+ * stock go down; a delivered good waits to ship (3), one by code carries its code (4).
+ */
+export function placePointsOrder(
+  state: OrdersState,
+  figures: FiguresState,
+  choice: { userId: number; address: StandInAddress | undefined; desc: string },
+  wanted: readonly WantedPoints[],
+  now = Date.now(),
+): StandInOrder | string {
+  const first = wanted[0]
+  if (!first) return '商品信息错误'
+  const kind = balanceOfKind(first.goods.jifen_type)
+  const delivered = countOf(first.goods.typeid) === 1
+  const alike = wanted.every(({ goods }) => balanceOfKind(goods.jifen_type) === kind && (countOf(goods.typeid) === 1) === delivered)
+  if (!alike) return '商品信息错误'
+  if (wanted.some(({ goods, number }) => countOf(goods.stock) < number)) return '库存不足'
+  const jifen = wanted.reduce((sum, { goods, number }) => sum + countOf(goods.score) * number, 0)
+  const account = figuresOf(figures, choice.userId)
+  if (jifen > account[kind]) return `${KIND_NAMES[kind]}不足`
+  if (delivered && !choice.address) return '请选择收货地址'
+  account[kind] -= jifen
+  const id = state.nextOrderId++
+  const lines = wanted.map(({ goods, number }, at): PointsOrderLine => {
+    goods.stock = countOf(goods.stock) - number
+    goods.sales_volume += number
+    return {
+      goodsId: goods.id,
+      title: goods.title,
+      logo: goods.picture,
+      jifen: countOf(goods.score) * number,
+      kahao: delivered ? '' : `JF${String(id).padStart(6, '0')}${at + 1}`,
+    }
+  })
+  const addtime = timeOf(now)
+  const order = pointsOrderRecord({
+    id,
+    order_no: nextOrderNo(state, addtime),
+    userId: choice.userId,
+    status: delivered ? 3 : 4,
+    orderType: delivered ? 1 : 2,
+    addressId: choice.address?.id ?? 0,
+    desc: choice.desc,
+    addtime,
+    points: { jifen_type: kind === 'score' ? 1 : kind === 'egg' ? 2 : 3, jifen, lines },
+  })
+  state.orders.push(order)
+  return order
+}
+
+/** The user's points orders of a tab, newest first: 0 all, 1 used (5), 2 not yet used (3 and 4). */
+export function pointsOrdersInTab(state: OrdersState, userId: number, tab: 0 | 1 | 2): StandInOrder[] {
+  const shown = (status: OrderStatus) => tab === 0 || (tab === 1 ? status === 5 : status === 3 || status === 4)
+  return state.orders.filter((order) => order.userId === userId && order.points && shown(order.status)).reverse()
 }

@@ -1,4 +1,5 @@
 import { banners, carts, categories, goods, type StandInBanner, type StandInCartRow, type StandInCategory, type StandInGoods } from '../fixtures/shop'
+import { pointsGoods, type StandInPointsGoods } from '../fixtures/points'
 import { keptFor } from '../frame/kept'
 import {
   purchaseOrders,
@@ -23,13 +24,23 @@ export interface ShopState {
   nextCartId: number
   /** The rancher shop: its products, their sales and the buyers' purchase orders. */
   rancher: RancherState
+  /** The points exchange's goods; an exchange lowers their stock. */
+  pointsGoods: StandInPointsGoods[]
 }
 
 export function createShop(): ShopState {
   const seeded = new Map([...carts].map(([userId, rows]) => [userId, structuredClone([...rows])]))
   const ids = [...seeded.values()].flat().map((row) => row.id)
   // nothing the app does changes the catalogue
-  return { categories, banners, goods, carts: seeded, nextCartId: Math.max(0, ...ids) + 1, rancher: createRancher() }
+  return {
+    categories,
+    banners,
+    goods,
+    carts: seeded,
+    nextCartId: Math.max(0, ...ids) + 1,
+    rancher: createRancher(),
+    pointsGoods: structuredClone([...pointsGoods]),
+  }
 }
 
 /** The good of an id as a form sends it; undefined for an unknown one. */

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowLine, cartLine, goodsDataText, lineFen, orderStateExp, plainYuan, roundYuan, toFen, twoDecimals } from './mall'
+import {
+  buyNowLine,
+  cartLine,
+  goodsDataText,
+  lineFen,
+  orderStateExp,
+  plainYuan,
+  pointsKindName,
+  pointsLine,
+  pointsUnit,
+  roundYuan,
+  toFen,
+  twoDecimals,
+} from './mall'
 
 describe('money in fen', () => {
   it.each<[unknown, number | undefined]>([
@@ -80,6 +93,29 @@ describe('order lines', () => {
     expect(Object.keys(buyNowLine(goods, sku, 'red S', 3))).toEqual([
       'goods_id', 'price', 'score', 'egg', 'fruit', 'goods_spec', 'goods_specid', 'cate_id', 'title', 'image', 'number',
     ])
+  })
+})
+
+describe('points goods', () => {
+  it.each<[unknown, string, string]>([
+    [1, '积分', '积分'],
+    [2, '鸡蛋', '鸡蛋'],
+    [3, '果实', '果实'],
+    ['2', '鸡蛋', '鸡蛋'],
+    [' 1 ', '积分', '积分'],
+    [4, '果实', ''],
+    ['', '果实', ''],
+    [undefined, '果实', ''],
+  ])('the kind %j is named %j; its order amount reads the unit %j', (kind, name, unit) => {
+    expect(pointsKindName(kind)).toBe(name)
+    expect(pointsUnit(kind)).toBe(unit)
+  })
+
+  it('a points line is one of the good shown, fields in their order, the price as sent', () => {
+    const goods = { id: 2201, title: '鸭毛抱枕', small_images: [], picture: 'p.png', score: '50', price: '59.00', stock: 3, typeid: 1, is_auto_card: 0, jifen_type: '2' }
+    const line = pointsLine(goods, '鸡蛋')
+    expect(Object.keys(line)).toEqual(['goods_id', 'score', 'title', 'typeid', 'is_auto_card', 'image', 'number', 'jifen_type_name', 'jifen_type'])
+    expect(line).toEqual({ goods_id: 2201, score: '50', title: '鸭毛抱枕', typeid: 1, is_auto_card: 0, image: 'p.png', number: 1, jifen_type_name: '鸡蛋', jifen_type: '2' })
   })
 })
 

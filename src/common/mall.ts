@@ -3,7 +3,9 @@
  * they are shown in each page's form and sent in the form the server sent them.
  */
 import * as v from 'valibot'
-import { numeric, record, textual } from '@/api/core/shapes'
+import { maybe, numeric, record, textual } from '@/api/core/shapes'
+import { readHanded } from './handed'
+import type { PointsGoods } from '@/api/jifengoods'
 import type { CartItem, GoodsSku, MallGoods } from '@/api/shop'
 
 export type { AccountSummary } from '@/api/ucenter'
@@ -113,6 +115,39 @@ export const goodsDataText = (lines: readonly GoodsLine[]): string => JSON.strin
 export const handedGoods = record({
   goodsData: v.array(record({ goods_id: textual, number: v.pipe(numeric, v.transform(Number)) })),
 })
+export type HandedGoodsLine = v.InferOutput<typeof handedGoods>['goodsData'][number]
+
+/**
+ * The points order form's `data` as it reads it back (with `readHanded`): the points lines, each
+ * field as it came; the form reads the first line's kind, delivery and amount.
+ */
+export const handedPoints = record({
+  goodsData: v.array(
+    record({
+      goods_id: textual,
+      score: maybe(textual),
+      title: maybe(textual),
+      typeid: maybe(textual),
+      image: maybe(v.string()),
+      goods_spec: maybe(textual),
+      number: maybe(textual),
+      jifen_type_name: maybe(textual),
+      jifen_type: maybe(textual),
+    }),
+  ),
+})
+export type HandedPointsLine = v.InferOutput<typeof handedPoints>['goodsData'][number]
+
+/**
+ * An order form's lines from its `data`, read through the form's shape, and their JSON text to send
+ * back field for field as it came; a missing or unreadable `data`, or a `goodsData` that is no list,
+ * gives none.
+ */
+export function handedLines<L>(shape: v.GenericSchema<unknown, { goodsData: L[] }>, data: string | undefined): { lines: L[]; orderList: string } {
+  const read = readHanded(shape, data)
+  if (!read || data === undefined) return { lines: [], orderList: '[]' }
+  return { lines: read.goodsData, orderList: JSON.stringify((JSON.parse(data) as { goodsData: unknown }).goodsData) }
+}
 
 /** A cart row as its order line; the quantity is the one the page holds. */
 export function cartLine(row: CartItem, number: number): CartLine {
@@ -142,6 +177,33 @@ export function buyNowLine(goods: MallGoods, sku: GoodsSku, spec: string, number
     title: goods.title ?? '',
     image: goods.logo ?? '',
     number,
+  }
+}
+
+/** A points kind's name by `jifen_type` (a number or its digits): 1 points, 2 eggs, any other value fruit. */
+export function pointsKindName(jifenType: unknown): '积分' | '鸡蛋' | '果实' {
+  const kind = orderStatusOf(jifenType)
+  return kind === 1 ? '积分' : kind === 2 ? '鸡蛋' : '果实'
+}
+
+/** The unit of a points order's amount: the names of 1, 2 and 3 only; another value has none. */
+export function pointsUnit(jifenType: unknown): string {
+  const kind = orderStatusOf(jifenType)
+  return kind === 1 || kind === 2 || kind === 3 ? pointsKindName(kind) : ''
+}
+
+/** The points good shown on its detail as its order line: always one of it. */
+export function pointsLine(goods: PointsGoods, jifenTypeName: string): PointsLine {
+  return {
+    goods_id: goods.id,
+    score: goods.score ?? '',
+    title: goods.title ?? '',
+    typeid: goods.typeid ?? '',
+    is_auto_card: goods.is_auto_card ?? '',
+    image: goods.picture ?? '',
+    number: 1,
+    jifen_type_name: jifenTypeName,
+    jifen_type: goods.jifen_type ?? '',
   }
 }
 

@@ -19,6 +19,9 @@ const SHIRT = { goods_id: 2001, price: '19.99', score: '20', egg: '0', fruit: '2
 const CHECKOUT_QUERY = Object.entries({ data: JSON.stringify({ goodsData: [SHIRT] }), total: 19.99, price_express: 8 })
   .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
   .join('&')
+// the points order form of a delivered good, as its detail opens it
+const PILLOW = { goods_id: 2201, score: 50, title: '鸭毛抱枕', typeid: 1, is_auto_card: 0, image: '/static/project/shop/goods_pillow.png', number: 1, jifen_type_name: '积分', jifen_type: 1 }
+const POINTS_FORM_QUERY = `data=${encodeURIComponent(JSON.stringify({ goodsData: [PILLOW] }))}`
 
 const audited: AuditedPage[] = [
   { name: 'shell-game' },
@@ -99,6 +102,11 @@ const audited: AuditedPage[] = [
   // feedback and message switches (notifications not permitted: the one row)
   { name: 'feedback', address: `${UCENTER}/feedback`, user: 1001 },
   { name: 'message-notice', address: `${UCENTER}/info/message_notice`, user: 1001 },
+  // points goods and points orders
+  { name: 'points-goods', address: '/pages/special/jifengoods' },
+  { name: 'points-detail', address: '/pages/special/jifengoods/details?itemid=2201' },
+  { name: 'points-form', address: `/pages/order/create/scoreorder?${POINTS_FORM_QUERY}`, user: 1001 },
+  { name: 'points-orders', address: '/pages/order/scoreorder?state=0', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {

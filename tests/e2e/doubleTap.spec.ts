@@ -788,6 +788,32 @@ const rows: Row[] = [
     done: (page) => expect(toastWith(page, '感谢您的反馈，客服会及时处理的哦~')).toBeVisible(),
     everyTap: true,
   },
+  // points goods and points orders
+  {
+    name: '"立即兑换" on the points order form',
+    route: 'jifengoods/addorder',
+    reach: openPointsForm,
+    control: (page) => button(page, 'pages/order/create/scoreorder', '立即兑换'),
+    done: (page) => expectTop(page, 'pages/order/scoreorder'),
+  },
+  {
+    name: '"确定" of "确认收获" in the points orders',
+    route: 'shop/receipt',
+    reach: async (page) => {
+      await openPointsOrders(page)
+      await pointsOrder(page, '2026-12-15 16:20:00').getByRole('button', { name: '确认收获' }).tap()
+      await expect(page.getByRole('dialog', { name: '确认收货？' })).toBeVisible()
+    },
+    control: (page) => page.getByRole('dialog', { name: '确认收货？' }).getByRole('button', { name: '确定' }),
+    done: (page) => expect(pointsOrder(page, '2026-12-15 16:20:00').getByTestId('state')).toHaveText('已完成'),
+  },
+  {
+    name: 'the trash of a closed order in the points orders',
+    route: 'shop/deleteOrder',
+    reach: openPointsOrders,
+    control: (page) => pointsOrder(page, '2026-12-06 09:30:00').getByRole('button', { name: /^删除订单/ }),
+    done: (page) => expect(pointsOrder(page, '2026-12-06 09:30:00')).toHaveCount(0),
+  },
 ]
 
 const PURCHASE_ORDERS = 'pages/order/caigou/order'
@@ -799,6 +825,23 @@ async function openRancherTab(page: Page): Promise<void> {
   expect(await hook(page, 'switchTab', '/pages/special/shop')).toBe(true)
   await shownPage(page, 'pages/special/shop').getByRole('tab', { name: '牧场主店铺' }).tap()
   await expect(rancherPanel(page).getByTestId('rancher-product')).toHaveCount(6)
+}
+
+/** 1001's points order form of a delivered good, as its detail opens it, the default address shown. */
+async function openPointsForm(page: Page): Promise<void> {
+  const line = { goods_id: 2201, score: 50, title: '鸭毛抱枕', typeid: 1, is_auto_card: 0, image: '', number: 1, jifen_type_name: '积分', jifen_type: 1 }
+  await openAs(page, 1001, `/pages/order/create/scoreorder?data=${encodeURIComponent(JSON.stringify({ goodsData: [line] }))}`)
+  await expect(shownPage(page, 'pages/order/create/scoreorder').getByTestId('address')).toContainText('王小鸭')
+}
+
+/** 1001's points orders, all of them. */
+async function openPointsOrders(page: Page): Promise<void> {
+  await openAs(page, 1001, '/pages/order/scoreorder?state=0')
+  await expect(pointsOrder(page, '2026-12-15 16:20:00')).toBeVisible()
+}
+
+function pointsOrder(page: Page, time: string): Locator {
+  return shownPage(page, 'pages/order/scoreorder').getByTestId('tab-panel-0').getByTestId('points-order').filter({ hasText: time })
 }
 
 /** 1001's mall orders on the tab of `state`, its first page shown. */

@@ -63,6 +63,7 @@ const linked: { banner: string; path: string; title: string | RegExp }[] = [
   // feedback and message switches
   { banner: '快速反馈', path: 'pages/member/ucenter/feedback', title: '错误描述' },
   { banner: '消息通知', path: 'pages/member/ucenter/info/message_notice', title: '官方消息通知' },
+  { banner: '鸡蛋兑换', path: 'pages/special/jifengoods', title: '鸡蛋兑换' },
 ]
 
 test.describe('every built page is reached by taps from a cold start', () => {

@@ -20,9 +20,10 @@ import { activity } from '../activity'
 import { ranchershop } from '../ranchershop'
 import { warehouse, Warehouse } from '../warehouse'
 import { Material } from '../Material'
+import { jifengoods } from '../jifengoods'
 
 /**
  * Every server module's routes, by module name, for the checks that go over the whole catalogue.
  * Pages import the module they use, never this.
  */
-export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge, contracted, base, adopt, monitoring, activity, ranchershop, warehouse, Warehouse, Material }
+export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge, contracted, base, adopt, monitoring, activity, ranchershop, warehouse, Warehouse, Material, jifengoods }

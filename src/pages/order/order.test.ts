@@ -53,9 +53,9 @@ async function settle(): Promise<void> {
 
 const area = (index: number) => app!.top().querySelector<HTMLElement>(`[data-testid=tab-panel-${index}]`)!
 const rowsOf = (index: number) => [...area(index).querySelectorAll<HTMLElement>('[data-testid=mall-order]')]
-const buttonsOf = (row: HTMLElement) => [...row.querySelectorAll<HTMLButtonElement>('.order__actions button')].map((button) => button.textContent?.trim())
+const buttonsOf = (row: HTMLElement) => [...row.querySelectorAll<HTMLButtonElement>('.order-card__actions button')].map((button) => button.textContent?.trim())
 const buttonIn = (row: HTMLElement, text: string) => [...row.querySelectorAll<HTMLButtonElement>('button')].find((button) => button.textContent?.trim() === text)!
-const trashOf = (row: HTMLElement) => row.querySelector<HTMLButtonElement>('.order__delete')
+const trashOf = (row: HTMLElement) => row.querySelector<HTMLButtonElement>('.order-card__delete')
 const footerOf = (index: number) => area(index).querySelector('[data-testid=load-more]')?.getAttribute('data-status')
 // the indicator is open, and it reads "请稍后"
 const waiting = () => loadingOpen() && [...document.querySelectorAll('.app-loading')].some((el) => el.textContent?.includes('请稍后'))
@@ -94,10 +94,10 @@ describe('the mall order list', () => {
     await open()
     const row = rowsOf(0)[0]!
     expect(buttonsOf(row)).toEqual(buttons)
-    if (buttons.length > 0) expect(row.querySelector('.order__button--main')?.textContent?.trim()).toBe(buttons.at(-1))
+    if (buttons.length > 0) expect(row.querySelector('.order-card__button--main')?.textContent?.trim()).toBe(buttons.at(-1))
     expect(trashOf(row) !== null).toBe(trash)
     // header, lines and summary show whatever the status
-    expect(row.querySelector('.order__sum')?.textContent).toBe('共1件商品 实付47.98')
+    expect(row.querySelector('.order-card__sum')?.textContent).toBe('共1件商品 实付47.98')
   })
 
   it.each([
@@ -124,7 +124,7 @@ describe('the mall order list', () => {
     answer({ 0: [mallOrder(1, 5, { goodsList: 'none' })] })
     await open()
     expect(rowsOf(0)[0]!.querySelectorAll('.order__line')).toHaveLength(0)
-    expect(rowsOf(0)[0]!.querySelector('.order__sum')?.textContent).toBe('共0件商品 实付47.98')
+    expect(rowsOf(0)[0]!.querySelector('.order-card__sum')?.textContent).toBe('共0件商品 实付47.98')
   })
 
   it('a 200 whose data is no list shows no rows and no toast', async () => {

@@ -69,7 +69,7 @@ async function openCheckout(options: Opening = {}): Promise<void> {
 
 const screen = () => current().top()
 const amount = () => screen().querySelector('[data-testid=amount]')?.textContent
-const ADDRESS_PARTS = '.checkout__name, .checkout__mobile, .checkout__place, .checkout__address-none'
+const ADDRESS_PARTS = '.delivery__name, .delivery__mobile, .delivery__place, .delivery__none'
 const addressText = () => [...screen().querySelectorAll(`[data-testid=address] :is(${ADDRESS_PARTS})`)].map((part) => part.textContent?.trim()).join(' ')
 const addressBlock = () => screen().querySelector<HTMLButtonElement>('[data-testid=address]')!
 const rowLabel = (id: string) => screen().querySelector(`[data-testid=${id}-row] .checkout__choice-value`)?.textContent
