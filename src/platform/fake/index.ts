@@ -32,6 +32,8 @@ import { createSystemFake } from './system'
 import { createSystemBarFake } from './systemBar'
 import { createUsageFake } from './usage'
 import { createVideoFake } from './video'
+import { createAlbumFake } from './album'
+import { createWechatShareFake } from './wechatShare'
 
 export type { SeenRequest, FakeHttp } from './http'
 export type { FakeStorage } from './storage'
@@ -77,6 +79,8 @@ const makers = [
   createClipboardFake,
   createBuildFake,
   createVideoFake,
+  createAlbumFake,
+  createWechatShareFake,
 ] as const
 
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never
