@@ -244,6 +244,14 @@ export const pictures: readonly Picture[] = [
     size: [690, 560],
     root: 'webroot',
   },
+
+  // The invitation page's share options, and the stand-in's invitation posters.
+  ...['saveImage', 'lianjie', 'timeline', 'session'].map(
+    (name): Picture => ({ source: `invite/share_${name}.svg`, output: `img/invite/share_${name}.png`, size: 96 }),
+  ),
+  ...[1, 2, 3].map(
+    (n): Picture => ({ source: `poster/poster_${n}.svg`, output: `static/project/poster/poster_${n}.jpg`, size: [600, 1000], root: 'webroot' }),
+  ),
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

@@ -21,6 +21,8 @@ import { uploadRoutes } from './routes/upload'
 import { yangjiRoutes } from './routes/yangji'
 import { yangyaRoutes } from './routes/yangya'
 import { zhuanpanRoutes } from './routes/zhuanpan'
+import { friendsRoutes } from './routes/friends'
+import { posterRoutes } from './routes/poster'
 import { createState, type State } from './state'
 import { userById } from './state/accounts'
 import { uploadAt } from './state/uploads'
@@ -44,6 +46,8 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   contractedRoutes,
   baseRoutes,
   adoptRoutes,
+  friendsRoutes,
+  posterRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

@@ -260,6 +260,14 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
   ],
   'adopt/getOrderList': async (state) =>
     Promise.all(['0', '1', '2'].map((tab) => call(state, 'adopt/getOrderList', { state: tab, page: '1', limit: '6' }, { as: 1001 }))),
+  // the invitations page and the invitation posters
+  'friends/getData': async (state) => [
+    await call(state, 'friends/getData', {}, { as: 1001 }),
+    await call(state, 'friends/getData', {}, { as: 1003 }),
+  ],
+  'friends/friendList': async (state) => [await call(state, 'friends/friendList', { limit: '10', page: '1' }, { as: 1001 })],
+  'poster/posterlist': async (state) => [await call(state, 'poster/posterlist', {}, { as: 1001 })],
+  'poster/createPoster': async (state) => [await call(state, 'poster/createPoster', { posterId: '703' }, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -362,6 +370,11 @@ describe('routes of a signed-in user', () => {
     ['adopt/getCreateInfo'],
     ['adopt/addorder'],
     ['adopt/getOrderList'],
+    // invitations and posters
+    ['friends/getData'],
+    ['friends/friendList'],
+    ['poster/posterlist'],
+    ['poster/createPoster'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

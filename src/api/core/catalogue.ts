@@ -15,9 +15,11 @@ import { upload } from '../upload'
 import { yangji } from '../yangji'
 import { yangya } from '../yangya'
 import { zhuanpan } from '../zhuanpan'
+import { friends } from '../friends'
+import { poster } from '../poster'
 
 /**
  * Every server module's routes, by module name, for the checks that go over the whole catalogue.
  * Pages import the module they use, never this.
  */
-export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge, contracted, base, adopt }
+export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge, contracted, base, adopt, friends, poster }
