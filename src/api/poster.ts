@@ -6,17 +6,8 @@ import { kept, listed, record, textual } from './core/shapes'
 export const invitePoster = record({ id: kept(textual), image: kept(textual) })
 export type InvitePoster = v.InferOutput<typeof invitePoster>
 
-/** A web address: a created poster is saved and shared from it. */
-const webAddress = v.pipe(v.string(), v.regex(/^https?:\/\//i))
-
-/**
- * The user's own copy of a poster: its picture and the invitation link. A reply without what a
- * share needs is no poster.
- */
-export const posterShare = record({
-  imageUrl: webAddress,
-  lianjie: v.pipe(textual, v.transform(String), v.minLength(1)),
-})
+/** The user's own copy of a poster: the address of its picture and the invitation link. */
+export const posterShare = record({ imageUrl: kept(textual), lianjie: kept(textual) })
 export type PosterShare = v.InferOutput<typeof posterShare>
 
 type Uid = { uid: string }

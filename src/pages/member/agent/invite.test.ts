@@ -215,28 +215,46 @@ describe('creating the poster', () => {
     expect(sent(CREATE)).toHaveLength(2)
   })
 
+  const ALL = ['saveImage', 'lianjie', 'timeline', 'session']
+  const PICTURE_KINDS = ['saveImage', 'timeline', 'session']
+  const answerCreate = (reply: Record<string, unknown>) => () => fake().http.reply(CREATE, reply)
+
   it.each([
-    ['refused with a text of its own', () => fake().http.reply(CREATE, { code: 400, msg: '海报不存在' })],
-    ['unanswered', () => fake().http.fail(CREATE)],
-    ['answered without a picture', () => fake().http.reply(CREATE, { code: 200, msg: '', data: { lianjie: LINK } })],
-    ['answered with a picture path that is no web address', () => fake().http.reply(CREATE, { code: 200, msg: '', data: { imageUrl: 'static/p.jpg', lianjie: LINK } })],
-    ['answered with a script address', () => fake().http.reply(CREATE, { code: 200, msg: '', data: { imageUrl: 'javascript:alert(1)', lianjie: LINK } })],
-    ['answered without a link', () => fake().http.reply(CREATE, { code: 200, msg: '', data: { imageUrl: madeUrl(701, 1), lianjie: '' } })],
-    ['answered without data', () => fake().http.reply(CREATE, { code: 200, msg: '' })],
-  ])('%s fails: "海报创建失败", and nothing is saved, copied, shared or opened', async (_, answer) => {
+    ['refused with a text of its own', answerCreate({ code: 400, msg: '海报不存在' }), ALL],
+    ['unanswered', () => fake().http.fail(CREATE), ALL],
+    ['answered without data', answerCreate({ code: 200, msg: '' }), ALL],
+    ['answered with a list', answerCreate({ code: 200, msg: '', data: [] }), ALL],
+    ['answered without a picture', answerCreate({ code: 200, msg: '', data: { lianjie: LINK } }), PICTURE_KINDS],
+    ['answered with a picture path that is no web address', answerCreate({ code: 200, msg: '', data: { imageUrl: 'static/p.jpg', lianjie: LINK } }), PICTURE_KINDS],
+    ['answered with a script address', answerCreate({ code: 200, msg: '', data: { imageUrl: 'javascript:alert(1)', lianjie: LINK } }), PICTURE_KINDS],
+    ['answered without a link', answerCreate({ code: 200, msg: '', data: { imageUrl: madeUrl(701, 1), lianjie: '' } }), ['lianjie']],
+  ])('%s fails %j: "海报创建失败", and nothing is saved, copied, shared or opened', async (_, answer, kinds) => {
     answerPosters()
     answer()
     fake().phoneServices = true
     fake().installedApps = ['com.tencent.mm']
     await openInvite()
-    for (const kind of ['saveImage', 'lianjie', 'timeline', 'session']) {
+    for (const kind of kinds) {
       clearFeedback()
       await shareAs(kind)
       expect(toastTexts()).toEqual(['海报创建失败'])
     }
-    expect(sent(CREATE)).toHaveLength(4)
+    expect(sent(CREATE)).toHaveLength(kinds.length)
     expect([fake().albumSaves, fake().clipboardWrites, fake().wechatShares, fake().launches]).toEqual([[], [], [], []])
     expect(shownModal()).toBeUndefined()
+  })
+
+  it.each([
+    ['a copy from a reply without a picture', { lianjie: LINK }, 'lianjie', () => fake().clipboardWrites, [LINK]],
+    ['an HTTPS picture saved from a reply without a link', { imageUrl: 'HTTPS://farm.example/p.jpg' }, 'saveImage', () => fake().albumSaves, ['HTTPS://farm.example/p.jpg']],
+    ['a picture shared from a reply without a link', { imageUrl: madeUrl(701, 1) }, 'session', () => fake().wechatShares.map((one) => one.imageUrl), [madeUrl(701, 1)]],
+  ])('needs only what its kind passes on: %s', async (_, data, kind, done, expected) => {
+    answerPosters()
+    fake().http.reply(CREATE, { code: 200, msg: '', data })
+    await openInvite()
+    await shareAs(kind)
+    expect(done()).toEqual(expected)
+    expect(toastTexts()).not.toContain('海报创建失败')
   })
 })
 
