@@ -72,10 +72,9 @@ test('1001’s invitations from the me tab: the code, no inviter, the friends, t
   await expectTop(page, INVITE)
   const carousel = invite(page).getByTestId('posters')
   await expect(invite(page).getByTestId('poster').locator('img.remote-picture__remote')).toHaveCount(3)
-  const indicators = carousel.locator('.van-swipe__indicator')
-  for (const shown of [1, 2]) {
+  for (const shown of [2, 3]) {
     await swipeLeft(page, carousel)
-    await expect(indicators.nth(shown)).toHaveClass(/van-swipe__indicator--active/)
+    await expect(carousel.getByRole('button', { name: `第${shown}张海报` })).toHaveAttribute('aria-current', 'true')
   }
   const asked = createdPosters(page)
 

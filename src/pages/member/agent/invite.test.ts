@@ -176,6 +176,23 @@ describe('creating the poster', () => {
     ])
   })
 
+  it('a dot of the carousel makes its poster current, for a keyboard as for a finger', async () => {
+    answerPosters()
+    answerCreations()
+    await openInvite()
+    const dots = () => [...screen().querySelectorAll<HTMLButtonElement>('.invite__dot')]
+    expect(dots().map((dot) => [dot.getAttribute('aria-label'), dot.getAttribute('aria-current')])).toEqual([
+      ['第1张海报', 'true'],
+      ['第2张海报', null],
+      ['第3张海报', null],
+    ])
+    dots()[2]!.click()
+    await settle()
+    expect(dots()[2]!.getAttribute('aria-current')).toBe('true')
+    await shareAs('lianjie')
+    expect(sentField(CREATE, 'posterId')).toEqual(['703'])
+  })
+
   it('shows "正在加载中..." over the page while it is out', async () => {
     answerPosters()
     await openInvite()
