@@ -272,6 +272,13 @@ export const pictures: readonly Picture[] = [
   { source: 'order/a-bg.svg', output: 'img/a-bg.png', size: [750, 8] },
   // The shop banner that leads to the points goods.
   { source: 'shop/banner_points.svg', output: 'static/project/shop/banner_points.jpg', size: [750, 300], root: 'webroot' },
+  // The invitation page's share options, and the stand-in's invitation posters.
+  ...['saveImage', 'lianjie', 'timeline', 'session'].map(
+    (name): Picture => ({ source: `invite/share_${name}.svg`, output: `img/invite/share_${name}.png`, size: 96 }),
+  ),
+  ...[1, 2, 3].map(
+    (n): Picture => ({ source: `poster/poster_${n}.svg`, output: `static/project/poster/poster_${n}.jpg`, size: [600, 1000], root: 'webroot' }),
+  ),
 ]
 
 /** art/duck/<name>_1.svg … art/duck/<name>_<count>.svg */

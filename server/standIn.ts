@@ -27,6 +27,8 @@ import { ranchershopRoutes } from './routes/ranchershop'
 import { warehouseRoutes, WarehouseRoutes } from './routes/warehouse'
 import { MaterialRoutes } from './routes/Material'
 import { jifengoodsRoutes } from './routes/jifengoods'
+import { friendsRoutes } from './routes/friends'
+import { posterRoutes } from './routes/poster'
 import { createState, type State } from './state'
 import { userById } from './state/accounts'
 import { uploadAt } from './state/uploads'
@@ -57,6 +59,8 @@ export const routeTable: RouteTable<State> = buildRouteTable(
   WarehouseRoutes,
   MaterialRoutes,
   jifengoodsRoutes,
+  friendsRoutes,
+  posterRoutes,
 )
 
 /** The stand-in of the farm's server over HTTP; `routes` answers in place of its own (tests' own routes). */

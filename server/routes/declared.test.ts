@@ -315,6 +315,14 @@ const successes: { [N in DeclaredRoute]: (state: State) => Promise<ApiBody[]> } 
     await call(state, 'jifengoods/addorder', { orderList: JSON.stringify([{ goods_id: 2202, number: 1 }]), addressid: '0', desc: '', typeid: '2' }, { as: 1001 }),
   ],
   'jifengoods/getOrderList': async (state) => [await call(state, 'jifengoods/getOrderList', { state: '0', page: '1', limit: '6' }, { as: 1001 })],
+  // the invitations page and the invitation posters
+  'friends/getData': async (state) => [
+    await call(state, 'friends/getData', {}, { as: 1001 }),
+    await call(state, 'friends/getData', {}, { as: 1003 }),
+  ],
+  'friends/friendList': async (state) => [await call(state, 'friends/friendList', { limit: '10', page: '1' }, { as: 1001 })],
+  'poster/posterlist': async (state) => [await call(state, 'poster/posterlist', {}, { as: 1001 })],
+  'poster/createPoster': async (state) => [await call(state, 'poster/createPoster', { posterId: '703' }, { as: 1001 })],
 }
 
 describe('every declared route answers its success in the shape the app reads', () => {
@@ -440,6 +448,11 @@ describe('routes of a signed-in user', () => {
     ['jifengoods/getAbbressinfo'],
     ['jifengoods/addorder'],
     ['jifengoods/getOrderList'],
+    // invitations and posters
+    ['friends/getData'],
+    ['friends/friendList'],
+    ['poster/posterlist'],
+    ['poster/createPoster'],
   ] as const)('%s needs a signed-in user', async (route) => {
     expect(await call(createState(), route, { uid: 'tok-unknown' })).toEqual({ code: 401, msg: '请先登录' })
   })

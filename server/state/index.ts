@@ -9,6 +9,7 @@ import { createRecharge } from './recharge'
 import { createSheds } from './sheds'
 import { createShop } from './shop'
 import { createUploads } from './uploads'
+import { createPosters } from './posters'
 
 /**
  * Everything the stand-in keeps for the run, split by subsystem, each seeded from its own
@@ -37,6 +38,8 @@ export function createState() {
     sheds: createSheds(),
     /** The farm's batches for adoption and their sales. */
     farm: createFarm(),
+    /** The invitation posters and the copies made of them. */
+    posters: createPosters(),
   }
 }
 

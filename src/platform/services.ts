@@ -345,6 +345,15 @@ export interface PaymentService {
   channels(): Promise<PaymentChannel[]>
 }
 
+/** Another app as the phone looks for it: by its Android package name and by its scheme. */
+export interface OtherApp {
+  pname: string
+  action: string
+}
+
+/** What an app is launched by: on Android its package name (with its scheme as the action), on iOS its scheme. */
+export type LaunchTarget = { pname: string; action?: string } | { action: string }
+
 /** Other apps on the phone. */
 export interface AppsService {
   /**
@@ -352,6 +361,10 @@ export interface AppsService {
    * Nothing is reported: the app coming back to the foreground is the only answer.
    */
   openScheme(url: string): void
+  /** Whether the app is on the phone; a browser finds none. */
+  installed(app: OtherApp): Promise<boolean>
+  /** Starts the app; rejects with an `Unavailable` when it cannot be started (in a browser, always). */
+  launch(target: LaunchTarget): Promise<void>
 }
 
 export interface ClipboardService {
@@ -426,7 +439,24 @@ export interface Platform {
   video: VideoService
   build: AppBuild
   notifications: NotificationsService
+  album: AlbumService
+  wechatShare: WechatShareService
 }
 
 /** What the page's starter uses, before the app has arrived with the rest. */
 export type StarterServices = Pick<Platform, 'storage' | 'http' | 'log' | 'pictures'> & { system: Pick<SystemService, 'servedFrom'> }
+
+/** The phone's photo album. */
+export interface AlbumService {
+  /** Saves the picture at the address to the album; rejects with a `ServiceFailure` when it could not. */
+  saveImage(url: string): Promise<void>
+}
+
+/** Where a picture shared to WeChat goes: the moments or a chat. */
+export type WechatScene = 'timeline' | 'session'
+
+/** Sharing to WeChat. */
+export interface WechatShareService {
+  /** Shares the picture at the address as an image; rejects with an `Unavailable` where there is no WeChat to share to. */
+  shareImage(scene: WechatScene, imageUrl: string): Promise<void>
+}

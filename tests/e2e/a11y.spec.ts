@@ -107,6 +107,10 @@ const audited: AuditedPage[] = [
   { name: 'points-detail', address: '/pages/special/jifengoods/details?itemid=2201' },
   { name: 'points-form', address: `/pages/order/create/scoreorder?${POINTS_FORM_QUERY}`, user: 1001 },
   { name: 'points-orders', address: '/pages/order/scoreorder?state=0', user: 1001 },
+  // the invitations page and the invitation posters
+  { name: 'friends', address: '/pages/member/fans/friends', user: 1001 },
+  { name: 'friends-invited', address: '/pages/member/fans/friends', user: 1003 },
+  { name: 'invite', address: '/pages/member/agent/invite', user: 1001 },
 ]
 
 test.describe('accessibility audit', () => {
@@ -211,6 +215,18 @@ test.describe('accessibility audit of the adoption order form’s coupon sheet a
     await form(page).getByRole('button', { name: '确认支付' }).tap()
     await expect(page.getByRole('dialog', { name: '您确定支付吗？' })).toBeVisible()
     await screenshot(page, 'a11y-adopt-confirm')
+    expect(await seriousFindings(page)).toEqual([])
+  })
+})
+
+test.describe('accessibility audit of the invitation posters’ share sheet', () => {
+  test('the sheet open has no serious finding', async ({ page }) => {
+    await openSignedIn(page, 1001)
+    await openPages(page, '/pages/member/agent/invite')
+    await expect(shownPage(page, 'pages/member/agent/invite').getByTestId('poster').first()).toBeVisible()
+    await shownPage(page, 'pages/member/agent/invite').getByRole('button', { name: '分享给好友' }).tap()
+    await expect(page.getByRole('dialog', { name: '分享海报' }).getByRole('button', { name: '复制链接' })).toBeVisible()
+    await screenshot(page, 'a11y-invite-sheet')
     expect(await seriousFindings(page)).toEqual([])
   })
 })

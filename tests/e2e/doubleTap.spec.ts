@@ -814,6 +814,21 @@ const rows: Row[] = [
     control: (page) => pointsOrder(page, '2026-12-06 09:30:00').getByRole('button', { name: /^删除订单/ }),
     done: (page) => expect(pointsOrder(page, '2026-12-06 09:30:00')).toHaveCount(0),
   },
+  // a share creates the user's copy of the poster; the sheet closes at the first tap
+  ...['复制链接', '保存图片'].map(
+    (option): Row => ({
+      name: `"${option}" of the invitation posters’ share sheet`,
+      route: 'poster/createPoster',
+      reach: async (page) => {
+        await openAs(page, 1001, '/pages/member/agent/invite')
+        await expect(shownPage(page, 'pages/member/agent/invite').getByTestId('poster').first()).toBeVisible()
+        await button(page, 'pages/member/agent/invite', '分享给好友').tap()
+      },
+      control: (page) => page.getByRole('dialog', { name: '分享海报' }).getByRole('button', { name: option }),
+      // a browser has no WeChat to open after a save or a copy
+      done: (page) => expect(page.getByRole('dialog', { name: '提示' })).toContainText('程序未安装，请安装后重试'),
+    }),
+  ),
 ]
 
 const PURCHASE_ORDERS = 'pages/order/caigou/order'

@@ -101,15 +101,17 @@ test.describe('every built page is reached by taps from a cold start', () => {
     await screenshot(page, 'reach-friend-avatar')
   })
 
-  test('a page still to come has a title bar with a way back ("邀请好友"), as has "我的鸭棚", which draws its own', async ({ page }) => {
+  test('the friends panel’s "邀请好友" opens the posters, whose own header has a way back, as has "我的鸭棚"', async ({ page }) => {
     await openGameAs(page, 1001)
     await shownPage(page, GAME).getByRole('button', { name: '薅鸭毛' }).tap()
     await page.getByTestId('friends-panel').getByRole('button', { name: '邀请好友' }).tap()
     const invite = 'pages/member/agent/invite'
     await expectTop(page, invite)
-    await expect(barOf(page, invite).getByRole('heading', { name: '邀请好友' })).toBeVisible()
-    await screenshot(page, 'reach-placeholder-invite')
-    await barOf(page, invite).getByRole('button', { name: '返回' }).tap()
+    // the page draws its own header in place of the title bar
+    await expect(barOf(page, invite)).toHaveCount(0)
+    await expect(shownPage(page, invite).getByRole('heading', { name: '邀请好友' })).toBeVisible()
+    await screenshot(page, 'reach-invite')
+    await shownPage(page, invite).getByRole('button', { name: '返回' }).tap()
     await expectTop(page, GAME)
 
     await page.getByTestId('friends-panel').press('Escape')

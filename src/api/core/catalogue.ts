@@ -21,9 +21,11 @@ import { ranchershop } from '../ranchershop'
 import { warehouse, Warehouse } from '../warehouse'
 import { Material } from '../Material'
 import { jifengoods } from '../jifengoods'
+import { friends } from '../friends'
+import { poster } from '../poster'
 
 /**
  * Every server module's routes, by module name, for the checks that go over the whole catalogue.
  * Pages import the module they use, never this.
  */
-export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge, contracted, base, adopt, monitoring, activity, ranchershop, warehouse, Warehouse, Material, jifengoods }
+export const catalogue = { ucenter, sendsms, shiming, yangya, exchange, index, yangji, upload, config, orchard, zhuanpan, shop, coupons, recharge, contracted, base, adopt, monitoring, activity, ranchershop, warehouse, Warehouse, Material, jifengoods, friends, poster }

@@ -79,3 +79,43 @@ describe('the fake’s notification permission', () => {
     expect(fake.notificationSettingsOpens).toBe(2)
   })
 })
+
+describe('the fake’s album, WeChat shares and other apps', () => {
+  it('saves to the album until the test makes it fail, keeping each saved address', async () => {
+    const fake = createFakePlatform()
+    await fake.album.saveImage('http://127.0.0.1/a.jpg')
+    fake.albumFailure = { errMsg: 'saveImageToPhotosAlbum:fail' }
+    await expect(fake.album.saveImage('http://127.0.0.1/b.jpg')).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail' })
+    expect(fake.albumSaves).toEqual(['http://127.0.0.1/a.jpg'])
+  })
+
+  it('shares to WeChat as the phone switch says, recording each picture and its scene', async () => {
+    const fake = createFakePlatform()
+    await expect(fake.wechatShare.shareImage('timeline', 'http://127.0.0.1/a.jpg')).rejects.toEqual({ errMsg: 'share:fail unavailable' })
+    fake.phoneServices = true
+    await expect(fake.wechatShare.shareImage('session', 'http://127.0.0.1/b.jpg')).resolves.toBeUndefined()
+    expect(fake.wechatShares).toEqual([
+      { scene: 'timeline', imageUrl: 'http://127.0.0.1/a.jpg' },
+      { scene: 'session', imageUrl: 'http://127.0.0.1/b.jpg' },
+    ])
+  })
+
+  it.each([
+    ['nothing installed', [], false],
+    ['the package', ['com.tencent.mm'], true],
+    ['the scheme', ['weixin://'], true],
+    ['another app', ['com.eg.android.AlipayGphone'], false],
+  ])('finds WeChat with %s on the phone: %s', async (_, installed, found) => {
+    const fake = createFakePlatform()
+    fake.installedApps = installed
+    await expect(fake.apps.installed({ pname: 'com.tencent.mm', action: 'weixin://' })).resolves.toBe(found)
+  })
+
+  it('records each launch and fails one when told', async () => {
+    const fake = createFakePlatform()
+    await fake.apps.launch({ action: 'weixin://' })
+    fake.launchFailure = { errMsg: 'launchApplication:fail' }
+    await expect(fake.apps.launch({ pname: 'com.tencent.mm', action: 'weixin://' })).rejects.toEqual({ errMsg: 'launchApplication:fail' })
+    expect(fake.launches).toEqual([{ action: 'weixin://' }, { pname: 'com.tencent.mm', action: 'weixin://' }])
+  })
+})

@@ -33,6 +33,8 @@ import { createSystemBarFake } from './systemBar'
 import { createUsageFake } from './usage'
 import { createVideoFake } from './video'
 import { createNotificationsFake } from './notifications'
+import { createAlbumFake } from './album'
+import { createWechatShareFake } from './wechatShare'
 
 export type { SeenRequest, FakeHttp } from './http'
 export type { FakeStorage } from './storage'
@@ -79,6 +81,8 @@ const makers = [
   createBuildFake,
   createVideoFake,
   createNotificationsFake,
+  createAlbumFake,
+  createWechatShareFake,
 ] as const
 
 type AllOf<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never

@@ -1,10 +1,17 @@
-import type { AppsService } from '../services'
+import type { AppsService, Unavailable } from '../services'
 import { reportAwayAndBack } from './lifecycle'
 import { askToPay, creditAtStandIn } from './standInCredit'
 
-/** The browser opens what it can of the address; on a desktop an app scheme opens nothing. */
+/**
+ * The browser opens what it can of the address; on a desktop an app scheme opens nothing. A page
+ * cannot see the phone's other apps: none is installed, and none can be launched.
+ */
 export function createWebApps(): AppsService {
-  return { openScheme: (url) => window.location.assign(url) }
+  return {
+    openScheme: (url) => window.location.assign(url),
+    installed: () => Promise.resolve(false),
+    launch: () => Promise.reject({ errMsg: 'launchApplication:fail unavailable in a browser' } satisfies Unavailable),
+  }
 }
 
 const SCAN_ENTRY = 'alipays://platformapi/startapp?'
@@ -17,6 +24,7 @@ const SCAN_ENTRY = 'alipays://platformapi/startapp?'
 export function createStandInApps(root: () => string): AppsService {
   const browser = createWebApps()
   return {
+    ...browser,
     openScheme(url) {
       if (!url.startsWith(SCAN_ENTRY)) return browser.openScheme(url)
       const orderNo = new URLSearchParams(url.slice(SCAN_ENTRY.length)).get('qrcode') ?? ''

@@ -9,7 +9,7 @@ import { createWebScanner } from './scanner'
 import { createWebGestures } from './gestures'
 import { createStandInOAuth, createWebOAuth } from './oauth'
 import { createWebDocument } from './document'
-import { createWebAds, createWebAppUpdate, createWebShare, createWebSystemBar } from './unavailable'
+import { createWebAds, createWebAppUpdate, createWebShare, createWebSystemBar, createWebWechatShare } from './unavailable'
 import { createWebPictures } from './pictures'
 import { createWebLocation } from './location'
 import { createWebMaps } from './maps'
@@ -22,6 +22,7 @@ import { createStandInPayment, createWebPayment } from './payment'
 import { createStandInApps, createWebApps } from './apps'
 import { createWebClipboard } from './clipboard'
 import { createWebNotifications } from './notifications'
+import { createWebAlbum } from './album'
 
 /** The build's settings the web platform needs; start-up hands them over, the platform reads no settings of its own. */
 export interface WebPlatformSettings {
@@ -94,5 +95,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     },
     build: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
     notifications: createWebNotifications(),
+    album: createWebAlbum(),
+    wechatShare: createWebWechatShare(),
   }
 }

@@ -1,4 +1,4 @@
-import type { AdsService, AppUpdateService, ShareService, SystemBarService, Unavailable } from '../services'
+import type { AdsService, AppUpdateService, ShareService, SystemBarService, Unavailable, WechatShareService } from '../services'
 
 const unavailable = (what: string): Promise<never> =>
   Promise.reject({ errMsg: `${what}:fail unavailable in a browser` } satisfies Unavailable)
@@ -21,4 +21,9 @@ export function createWebAppUpdate(): AppUpdateService {
 /** A browser's own share button is the way to share a page: there is no app menu to show. */
 export function createWebShare(): ShareService {
   return { showMenu: () => unavailable('showShareMenu') }
+}
+
+/** A browser has no WeChat to hand a picture to. */
+export function createWebWechatShare(): WechatShareService {
+  return { shareImage: () => unavailable('share') }
 }

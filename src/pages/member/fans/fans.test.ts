@@ -8,6 +8,7 @@ import { navigateTo } from '@/container/navigation'
 import { pekin, record, TOKEN } from '@/test/session'
 import { useSessionStore } from '@/store'
 import { fake } from '@/test/setup'
+import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import FansPage from './fans.vue'
 
 const FANS = 'pages/member/fans/fans'
@@ -41,7 +42,12 @@ function answerCensus(total: unknown = 12, lowerTotal: unknown = 3): void {
 }
 
 async function openFans(): Promise<MountedApp> {
-  return open('/' + FANS, FansPage, { below: ['/pages/member/fans/friends'], signedInAs: record })
+  // the page below is only somewhere to go back to
+  return open('/' + FANS, FansPage, {
+    below: ['/pages/member/fans/friends'],
+    signedInAs: record,
+    pages: { 'pages/member/fans/friends': PlaceholderPage },
+  })
 }
 
 const screen = () => current().top()
