@@ -309,18 +309,29 @@ describe('every page of the route table', () => {
   })
 })
 
-describe('every page still to come', () => {
-  const toCome = routeTable.filter((route) => !route.tab && !pageLoader(route))
-  it.each(toCome.map((route) => [route.path] as const))('%s shows a title bar with its title and a way back', async (path) => {
-    const route = routeTable.find((entry) => entry.path === path)!
-    app = await mountApp({ open: '/' + path })
-    const bar = app.top().querySelector('[data-testid=title-bar]')
-    expect(bar).not.toBeNull()
-    expect(bar?.querySelector('[data-testid=page-title]')?.textContent).toBe(route.emptyTitleText ? '' : route.title)
-    bar!.querySelector<HTMLButtonElement>('button[aria-label=返回]')!.click()
-    await app.settle()
-    expect(app.paths()).toEqual(['pages/duck/game'])
+describe('the pages of the route table', () => {
+  it('are all built', () => {
+    expect(routeTable.filter((route) => !pageLoader(route)).map((route) => route.path)).toEqual([])
   })
+
+  it.each([['pages/adopt/order/order'], ['pages/member/ucenter/bangzhu/infordetail']])(
+    'one still to come (%s) shows a title bar with its title and a way back',
+    async (path) => {
+      const route = routeTable.find((entry) => entry.path === path)!
+      overridePageLoader(path, null)
+      try {
+        app = await mountApp({ open: '/' + path })
+      } finally {
+        overridePageLoader(path, undefined)
+      }
+      const bar = app.top().querySelector('[data-testid=title-bar]')
+      expect(bar).not.toBeNull()
+      expect(bar?.querySelector('[data-testid=page-title]')?.textContent).toBe(route.emptyTitleText ? '' : route.title)
+      bar!.querySelector<HTMLButtonElement>('button[aria-label=返回]')!.click()
+      await app.settle()
+      expect(app.paths()).toEqual(['pages/duck/game'])
+    },
+  )
 })
 
 describe('what a component inside a page starts', () => {
