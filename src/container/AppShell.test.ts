@@ -3,7 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { events, listenerCount } from './events'
 import { navigateBack, navigateTo, stack, switchTab } from './navigation'
 import { onPageError } from './page'
-import { overridePageLoader, pageLoader } from './pageComponents'
+import { overridePageLoader, pageFile } from './pageComponents'
+import { pageModules } from './pageModules'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, type PageServices } from './hooks'
 import { loadingOpen, showLoading, showToast } from './feedback'
 import { loadingOpen as indicatorOpen, nativeLoading } from './indicator'
@@ -310,7 +311,7 @@ describe('every page of the route table', () => {
 })
 
 describe('every page still to come', () => {
-  const toCome = routeTable.filter((route) => !route.tab && !pageLoader(route))
+  const toCome = routeTable.filter((route) => !route.tab && !pageModules[pageFile(route)])
   it.each(toCome.map((route) => [route.path] as const))('%s shows a title bar with its title and a way back', async (path) => {
     const route = routeTable.find((entry) => entry.path === path)!
     app = await mountApp({ open: '/' + path })
