@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { reloadApp, openApp, openSignedIn, shownPage } from './support'
+import { reloadApp, openApp, openSignedIn, screenshot, shownPage } from './support'
 
 const FIRST_LOADS = ['yangya/getData', 'yangya/getGameinfo', 'yangya/getChishiInfo', 'yangya/getMessage']
 
@@ -57,6 +57,28 @@ test.describe('the start', () => {
     release()
     await started
     await expect.poll(() => later.filter((path) => asked.includes(path))).toEqual(later)
+  })
+
+  test('the first house\'s pictures are asked before the game\'s other pictures, when the app arrives before its replies', async ({ page }) => {
+    await openSignedIn(page, 1001)
+    // the houses' reply comes only once the app's script is in, as on a fast link with a slow phone
+    const appArrived = page.waitForResponse(/\/assets\/index-[^/]*\.js$/)
+    await page.route(/r=yangya\/getGameinfo/, async (route) => {
+      await appArrived
+      await route.continue()
+    })
+    const pictures: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname)
+    })
+    await reloadApp(page)
+    await expect(shownPage(page, 'pages/duck/game').locator('[data-testid=house][aria-hidden=false] [data-testid=duck]')).toHaveCount(6)
+    const firstOther = pictures.findIndex((path) => path.startsWith('/static/img/duck/icon/'))
+    expect(firstOther).toBeGreaterThan(0)
+    expect(pictures.slice(0, firstOther)).toEqual(
+      expect.arrayContaining(['/static/img/duck/baiya.gif', '/static/img/duck/yamiao.gif', '/static/img/duck/shade.png']),
+    )
+    await screenshot(page, 'start-first-house')
   })
 
   const stored: [string, string | null][] = [
