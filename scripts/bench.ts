@@ -219,9 +219,7 @@ async function main(): Promise<void> {
           `  JS ${(result.jsGzipBytes / 1024).toFixed(1)} kB gz  CSS ${(result.cssGzipBytes / 1024).toFixed(1)} kB gz` +
           `  (getGameinfo starts at ${started(appLoads).toFixed(0)} ms, baseline ${started(baselineLoads).toFixed(0)} ms)`,
       )
-      if (profile.name === 'slow4g') {
-        report.push(waterfall('app', last, origin), waterfall('baseline', baselineLoads.at(-1)!, origin))
-      }
+      report.push(`${profile.name}:`, waterfall('app', last, origin), waterfall('baseline', baselineLoads.at(-1)!, origin))
     }
   } finally {
     await browser.close()
@@ -229,7 +227,7 @@ async function main(): Promise<void> {
   }
   mkdirSync(join(root, 'bench'), { recursive: true })
   writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
-  console.log(`\nslow4g waterfall, last load of each:\n${report.join('\n')}`)
+  console.log(`\nwaterfalls, last load of each:\n${report.join('\n')}`)
   console.log('\nWritten to bench/results.json')
 }
 

@@ -1,3 +1,5 @@
+import { loadPageModules } from './pageComponents'
+
 /**
  * Views the first screen does not draw (the game is full-screen: no title bar, no tab bar, no
  * pull-down area, no waiting dialog): each loads with its first showing, or a little after start.
@@ -10,5 +12,6 @@ export function loadPullRefresh() {
 }
 
 export function loadLaterViews(): Promise<unknown> {
-  return Promise.all([loadTitleBar(), loadTabBar(), loadNativeLoading(), loadPullRefresh()])
+  // the map of the other pages too, so that the first one opened waits only for its own files
+  return Promise.all([loadTitleBar(), loadTabBar(), loadNativeLoading(), loadPullRefresh(), loadPageModules()])
 }

@@ -4,13 +4,9 @@ import type { RouteEntry } from './routes'
 export type PageLoader = () => Promise<{ default: Component }>
 
 // The entry page comes with the app, so the first screen waits for no second download;
-// every other page is its own chunk, loaded when first opened.
+// every other page is its own chunk, found through a map that loads after the first screen.
 const entry = import.meta.glob<{ default: Component }>('../pages/duck/game.vue', { eager: true })
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/duck/game.vue'])
-const bundled = (file: string): PageLoader | undefined => {
-  const page = entry[file]
-  return page ? () => Promise.resolve(page) : undefined
-}
+export const loadPageModules = () => import('./pageModules').then((loaded) => loaded.pageModules)
 
 // null: the route has no page, as one not built yet
 const overrides = new Map<string, PageLoader | null>()
@@ -30,10 +26,15 @@ export function overridePageLoader(path: string, loader: PageLoader | null | und
   else overrides.set(path, loader)
 }
 
-/** The loader of the page's component, or undefined while the page is not built. */
-export function pageLoader(route: RouteEntry): PageLoader | undefined {
-  const file = `../${route.aliasOf ?? route.path}.vue`
+/** The file of a route's page, as the page maps name it. */
+export const pageFile = (route: RouteEntry) => `../${route.aliasOf ?? route.path}.vue`
+
+/** The page's module, or undefined while the page is not built. */
+export function loadPage(route: RouteEntry): Promise<{ default: Component } | undefined> {
   const override = overrides.get(route.path)
-  if (override !== undefined) return override ?? undefined
-  return bundled(file) ?? modules[file]
+  if (override !== undefined) return override ? override() : Promise.resolve(undefined)
+  const file = pageFile(route)
+  const bundled = entry[file]
+  if (bundled) return Promise.resolve(bundled)
+  return loadPageModules().then((modules) => modules[file]?.())
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { reloadApp, openApp, openSignedIn, shownPage } from './support'
+import { reloadApp, openApp, openSignedIn, screenshot, shownPage } from './support'
 
 const FIRST_LOADS = ['yangya/getData', 'yangya/getGameinfo', 'yangya/getChishiInfo', 'yangya/getMessage']
 
@@ -38,25 +38,66 @@ test.describe('the start', () => {
     expect(asked).toEqual(FIRST_LOADS)
   })
 
-  test('the page icon and the icon font wait for the first house\'s pictures', async ({ page }) => {
-    await openSignedIn(page, 1001)
-    let release!: () => void
-    const held = new Promise<void>((done) => (release = done))
-    // the first house's pictures arrive only when the test lets them; routing keeps them out of the cache
-    await page.route(/\/static\/img\/duck\/(baiya\.gif|yamiao\.gif|shade\.png)$/, async (route) => {
-      await held
+  /** Holds the houses' reply until the app's script is in, as on a fast link with a slow phone. */
+  async function houseReplyAfterTheApp(page: Page): Promise<void> {
+    const appArrived = page.waitForResponse(/\/assets\/index-[^/]*\.js$/)
+    await page.route(/r=yangya\/getGameinfo/, async (route) => {
+      await appArrived
       await route.continue()
     })
-    const later = ['/static/img/logo.png', '/static/tessaroAppIcon.ttf']
-    const asked: string[] = []
-    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
-    const started = reloadApp(page)
+  }
+
+  /** Holds the houses' reply until the page has loaded: its pictures are then asked for after the load. */
+  async function houseReplyAfterTheLoad(page: Page): Promise<void> {
+    const loaded = page.waitForEvent('load')
+    await page.route(/r=yangya\/getGameinfo/, async (route) => {
+      await loaded
+      await route.continue()
+    })
+  }
+
+  for (const [when, houseReply] of [
+    ['before the app has arrived', async () => {}],
+    ['after the page has loaded', houseReplyAfterTheLoad],
+  ] as const) {
+    test(`the page icon and the icon font wait for the first house's pictures, its houses answered ${when}`, async ({ page }) => {
+      await openSignedIn(page, 1001)
+      await houseReply(page)
+      let release!: () => void
+      const held = new Promise<void>((done) => (release = done))
+      // the first house's pictures arrive only when the test lets them; routing keeps them out of the cache
+      await page.route(/\/static\/img\/duck\/(baiya\.gif|yamiao\.gif|shade\.png)$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      const later = ['/static/img/logo.png', '/static/tessaroAppIcon.ttf']
+      const asked: string[] = []
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+      const started = reloadApp(page)
+      await expect(shownPage(page, 'pages/duck/game').locator('[data-testid=house][aria-hidden=false] [data-testid=duck]')).toHaveCount(6)
+      await page.waitForFunction(() => document.readyState !== 'loading' && (globalThis as { __varnelo?: unknown }).__varnelo !== undefined)
+      expect(asked.filter((path) => later.includes(path))).toEqual([])
+      release()
+      await started
+      await expect.poll(() => later.filter((path) => asked.includes(path))).toEqual(later)
+    })
+  }
+
+  test('the first house\'s pictures are asked before the game\'s other pictures, when the app arrives before its replies', async ({ page }) => {
+    await openSignedIn(page, 1001)
+    await houseReplyAfterTheApp(page)
+    const pictures: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname)
+    })
+    await reloadApp(page)
     await expect(shownPage(page, 'pages/duck/game').locator('[data-testid=house][aria-hidden=false] [data-testid=duck]')).toHaveCount(6)
-    await page.waitForFunction(() => document.readyState !== 'loading' && (globalThis as { __varnelo?: unknown }).__varnelo !== undefined)
-    expect(asked.filter((path) => later.includes(path))).toEqual([])
-    release()
-    await started
-    await expect.poll(() => later.filter((path) => asked.includes(path))).toEqual(later)
+    const firstOther = pictures.findIndex((path) => path.startsWith('/static/img/duck/icon/'))
+    expect(firstOther).toBeGreaterThan(0)
+    expect(pictures.slice(0, firstOther)).toEqual(
+      expect.arrayContaining(['/static/img/duck/baiya.gif', '/static/img/duck/yamiao.gif', '/static/img/duck/shade.png']),
+    )
+    await screenshot(page, 'start-first-house')
   })
 
   const stored: [string, string | null][] = [

@@ -77,3 +77,14 @@ export function createWebHttp(): HttpService {
     },
   }
 }
+
+/**
+ * Settles once every POST of the page's starter has its reply and what the starter does with it
+ * (the first house's pictures) is under way, or after `capMs`, whichever comes first.
+ */
+export function earlyAnswered(capMs: number): Promise<void> {
+  const replies = Promise.allSettled(waiting().map((post) => post.response))
+  // a task later: the starter's own handling of the replies runs before whoever waits here
+  const handled = replies.then(() => new Promise<void>((done) => setTimeout(done, 0)))
+  return Promise.race([handled, new Promise<void>((done) => setTimeout(done, capMs))])
+}

@@ -1,4 +1,5 @@
 import type { HistoryEntry, HistoryService, LifecycleService } from '../services'
+import { preloadsSettled } from './pictures'
 
 const comings = { foreground: new Set<() => void>(), background: new Set<() => void>() }
 
@@ -62,10 +63,16 @@ export function createWebHistory(): HistoryService {
   }
 }
 
-/** Resolves once the page and what it shows at first (its pictures among them) have loaded. */
+/**
+ * Resolves once the page and what it shows at first have loaded: its pictures, and those asked
+ * for ahead (the first house's), which a fast link may fetch only after the page's load.
+ */
 export function afterPageLoad(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve()
-  return new Promise((done) => window.addEventListener('load', () => done(), { once: true }))
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((done) => window.addEventListener('load', () => done(), { once: true }))
+  return loaded.then(preloadsSettled)
 }
 
 export async function registerWebFont(family: string, url: string): Promise<void> {
