@@ -8,10 +8,10 @@ export function createWebDocument(): DocumentService {
     },
     linkIcon(href) {
       void afterPageLoad().then(() => {
-        const link = document.createElement('link')
+        // the page's empty icon gives way to the app's
+        const link = document.querySelector<HTMLLinkElement>('link[rel=icon]') ?? document.head.appendChild(document.createElement('link'))
         link.rel = 'icon'
         link.href = href
-        document.head.append(link)
       })
     },
     saveFocus() {
