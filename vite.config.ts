@@ -111,6 +111,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     // a browser without module preloading fetches a chunk when it is imported instead
     modulePreload: { polyfill: false },
+    // the HLS player (about 580 kB) is fetched only for a stream the browser cannot play itself
+    chunkSizeWarningLimit: 600,
   },
   test: {
     environment: 'happy-dom',
