@@ -141,6 +141,24 @@ describe('the warehouse list', () => {
     expect(pages()).toEqual(['1', '1'])
   })
 
+  it.each([
+    ['a refusal', () => fake().http.reply(LIST, { code: 400, msg: '请先登录' })],
+    ['a failed connection', () => fake().http.fail(LIST)],
+  ])('after %s of a pull-down, the emptied list starts again from page 1 at the next reach', async (_, fail) => {
+    await openWarehouse([line(1)])
+    answerRows([line(2)])
+    await reachPageBottom(current())
+    fail()
+    await pullDown(current())
+    expect(stocks()).toEqual([])
+    expect(footer()).toBe('没有更多了')
+    answerRows([line(1)])
+    await reachPageBottom(current())
+    expect(pages()).toEqual(['1', '2', '1', '1'])
+    expect(stocks().map((row) => cells(row)[0])).toEqual(['鸭1'])
+    expect(toastTexts()).toEqual([])
+  })
+
   it('another user drops the rows', async () => {
     await openWarehouse([line(1)])
     useSessionStore().login(pekin)
