@@ -159,6 +159,16 @@ describe('the warehouse list', () => {
     expect(toastTexts()).toEqual([])
   })
 
+  it('offers no way to ship a line home: its only controls are the shelf buttons, and a row opens nothing', async () => {
+    await openWarehouse([line(1), line(2, { status: 1 }), line(3, { status: 2 })])
+    const names = [...screen().querySelectorAll('.page__scroll button, .page__scroll a')].map((control) => control.getAttribute('aria-label'))
+    expect(names).toEqual(['上架 鸭1', '出售中 鸭2'])
+    for (const row of stocks()) row.querySelectorAll<HTMLElement>('td:not([data-testid=stock-state]), td:not([data-testid=stock-state]) *').forEach((part) => part.click())
+    await settle()
+    expect(current().paths().at(-1)).toBe('pages/warehouse/index')
+    expect(sent().length).toBe(1)
+  })
+
   it('another user drops the rows', async () => {
     await openWarehouse([line(1)])
     useSessionStore().login(pekin)
