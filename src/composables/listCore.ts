@@ -85,7 +85,7 @@ export interface LoadHow {
 
 export interface ListCore<Row> {
   rows: ShallowRef<Row[]>
-  /** The last page received, 0 before the first. */
+  /** The last page received, 0 before the first (and once emptied rows wait for page 1 again). */
   received: Ref<number>
   /** The page of the request out, otherwise the last page received. */
   asked: ComputedRef<number>
@@ -143,7 +143,11 @@ export function listCore<R extends RouteName, S extends GenericSchema, Row>(
     const fromStart = how.fromStart ?? false
     const page = fromStart ? 1 : received.value + 1
     const before = status.value
-    if (fromStart && options.emptyFirst) rows.value = []
+    // emptied rows hold no page: a page 1 that fails leaves the next reach asking page 1 again
+    if (fromStart && options.emptyFirst) {
+      rows.value = []
+      received.value = 0
+    }
     out.value = page
     loading.value = true
     show('loading')

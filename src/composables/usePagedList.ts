@@ -47,7 +47,7 @@ export interface PagedListOptions<R extends RouteName, S extends GenericSchema, 
 
 export interface PagedList<Row> {
   dataList: Ref<Row[]>
-  /** The last page received, 0 before the first. */
+  /** The last page received, 0 before the first (and once emptied rows wait for page 1 again). */
   page: Ref<number>
   readonly limit: number
   /** The footer's status, and its texts for `LoadMoreFooter`. */

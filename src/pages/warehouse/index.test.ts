@@ -141,6 +141,34 @@ describe('the warehouse list', () => {
     expect(pages()).toEqual(['1', '1'])
   })
 
+  it.each([
+    ['a refusal', () => fake().http.reply(LIST, { code: 400, msg: '请先登录' })],
+    ['a failed connection', () => fake().http.fail(LIST)],
+  ])('after %s of a pull-down, the emptied list starts again from page 1 at the next reach', async (_, fail) => {
+    await openWarehouse([line(1)])
+    answerRows([line(2)])
+    await reachPageBottom(current())
+    fail()
+    await pullDown(current())
+    expect(stocks()).toEqual([])
+    expect(footer()).toBe('没有更多了')
+    answerRows([line(1)])
+    await reachPageBottom(current())
+    expect(pages()).toEqual(['1', '2', '1', '1'])
+    expect(stocks().map((row) => cells(row)[0])).toEqual(['鸭1'])
+    expect(toastTexts()).toEqual([])
+  })
+
+  it('offers no way to ship a line home: its only controls are the shelf buttons, and a row opens nothing', async () => {
+    await openWarehouse([line(1), line(2, { status: 1 }), line(3, { status: 2 })])
+    const names = [...screen().querySelectorAll('.page__scroll button, .page__scroll a')].map((control) => control.getAttribute('aria-label'))
+    expect(names).toEqual(['上架 鸭1', '出售中 鸭2'])
+    for (const row of stocks()) row.querySelectorAll<HTMLElement>('td:not([data-testid=stock-state]), td:not([data-testid=stock-state]) *').forEach((part) => part.click())
+    await settle()
+    expect(current().paths().at(-1)).toBe('pages/warehouse/index')
+    expect(sent().length).toBe(1)
+  })
+
   it('another user drops the rows', async () => {
     await openWarehouse([line(1)])
     useSessionStore().login(pekin)
