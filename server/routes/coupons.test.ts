@@ -40,6 +40,12 @@ describe('coupons/getList', () => {
     expect(expired[0]).not.toHaveProperty('expired')
   })
 
+  it.each(['1', '2', '3'])('a red envelope in state %s is sent without a use time', async (state) => {
+    const rows = (await list('hongbao', state)).data as Record<string, unknown>[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(row).not.toHaveProperty('use_time')
+  })
+
   it('a coupon an order used moves to the used state with the order’s time', async () => {
     const reply = await list('youhiuquan', '2', '1', 1001, async (state) => {
       const orderList = JSON.stringify([{ goods_id: 2005, goods_specid: 3031, number: 10 }])

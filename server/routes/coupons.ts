@@ -18,8 +18,11 @@ export const couponsRoutes = answer<typeof coupons, State>({
     const paging = serverSizedPaging(ctx)
     if (!paging) return fail(BAD_PAGING)
     const held = walletOf(ctx.state.orders, user.id, kind as WalletKind, Number(state) as WalletState)
+    // an envelope's record has no use time: the wallet shows its validity in every state
     return ok(
-      pageOf(held, paging).map(({ userId: _, used: __, expired: ___, ...row }) => ({ ...row, use_time: row.use_time ?? '' })),
+      pageOf(held, paging).map(({ userId: _, used: __, expired: ___, use_time, ...row }) =>
+        kind === 'hongbao' ? row : { ...row, use_time: use_time ?? '' },
+      ),
     )
   }),
 })

@@ -9,6 +9,7 @@ import { loadingOpen } from '@/container/indicator'
 import { stack } from '@/container/navigation'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import { Swipe } from 'vant'
+import { settings } from '@/common/settings'
 import OrderPage from './order.vue'
 
 const LIST = 'shop/getOrderList'
@@ -125,6 +126,17 @@ describe('the mall order list', () => {
     await open()
     expect(rowsOf(0)[0]!.querySelectorAll('.order__line')).toHaveLength(0)
     expect(rowsOf(0)[0]!.querySelector('.order-card__sum')?.textContent).toBe('共0件商品 实付47.98')
+  })
+
+  it.each<[string, string, string | null]>([
+    ['under the web root', '/static/project/shop/goods_shirt.png', 'static/project/shop/goods_shirt.png'],
+    ['an address of its own', 'https://img.example/shirt.png', 'https://img.example/shirt.png'],
+    ['of another scheme', 'javascript:alert(1)', null],
+  ])('a line’s picture %s loads by the rule of every server picture', async (_, goods_logo, address) => {
+    answer({ 0: [mallOrder(1, 5, { goodsList: [{ ...line, goods_logo }] })] })
+    await open()
+    const picture = rowsOf(0)[0]!.querySelector('.order__picture img.remote-picture__remote')
+    expect(picture?.getAttribute('src') ?? null).toBe(address === null || address.startsWith('https:') ? address : settings.imageHost() + address)
   })
 
   it('a 200 whose data is no list shows no rows and no toast', async () => {

@@ -9,6 +9,7 @@ import { stack } from '@/container/navigation'
 import { useSessionStore } from '@/store'
 import { holdReplies } from '@/test/server'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
+import { settings } from '@/common/settings'
 import OrderInfoPage from './orderInfo.vue'
 
 const INFO = 'shop/orderinfo'
@@ -107,6 +108,20 @@ describe('the order detail', () => {
     expect(rowText('订单编号')).toBe('')
     expect(rowText('实付款')).toBe('￥元')
     expect(bar()).toEqual([])
+  })
+
+  it.each<[string, string, string | null]>([
+    ['under the web root', '/static/project/shop/goods_eggs.png', 'static/project/shop/goods_eggs.png'],
+    ['an address of its own', 'https://img.example/eggs.png', 'https://img.example/eggs.png'],
+    ['of another scheme', 'javascript:alert(1)', null],
+  ])('a line’s picture %s loads by the rule of every server picture, the placeholder shown until it has', async (_, goods_logo, address) => {
+    fake().http.reply(INFO, { code: 200, msg: '', data: order(5, { goodsList: [{ ...order(5).goodsList[0], goods_logo }] }) })
+    await open()
+    const line = app!.top().querySelector('[data-testid=order-line]')!
+    expect(line.querySelector('img.remote-picture__remote')?.getAttribute('src') ?? null).toBe(
+      address === null || address.startsWith('https:') ? address : settings.imageHost() + address,
+    )
+    expect(line.querySelector('img:not(.remote-picture__remote)')?.getAttribute('src')).toBe('/static/img/ic_default_placeholder.png')
   })
 
   it('a line opens its goods detail', async () => {

@@ -6,6 +6,7 @@ import { fake } from '@/test/setup'
 import { sent } from '@/test/server'
 import { record } from '@/test/session'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
+import { settings } from '@/common/settings'
 import RefundPage from './refund.vue'
 
 const INFO = 'shop/orderinfo'
@@ -63,6 +64,16 @@ describe('the refund form', () => {
     await app!.settle()
     expect(fake().http.requests.map((request) => request.route)).toEqual([INFO])
     expect(toastTexts()).toEqual([])
+  })
+
+  it.each<[string, string, string | null]>([
+    ['under the web root', '/static/project/shop/goods_shirt.png', 'static/project/shop/goods_shirt.png'],
+    ['an address of its own', 'https://img.example/shirt.png', 'https://img.example/shirt.png'],
+    ['of another scheme', 'javascript:alert(1)', null],
+  ])('a line’s picture %s loads by the rule of every server picture', async (_, goods_logo, address) => {
+    await open([{ ...lineOf('三件', 3), goods_logo }])
+    const picture = app!.top().querySelector('[data-testid=refund-line] img.remote-picture__remote')
+    expect(picture?.getAttribute('src') ?? null).toBe(address === null || address.startsWith('https:') ? address : settings.imageHost() + address)
   })
 
   it('a goods list that is no list shows no lines', async () => {
