@@ -1,16 +1,22 @@
+import * as v from 'valibot'
 import { computed, ref } from 'vue'
-import { isSavedAddress, type ShippingAddress } from '@/api/shop'
+import { isSavedAddress, shippingAddress, type ShippingAddress } from '@/api/shop'
 import { serverText } from '@/common/serverText'
 import { usePage } from '@/container/hooks'
 import { composeQuery } from '@/container/query'
 
 const PICKER = '/pages/address/address'
 
+export interface DeliveryAddressOptions {
+  /** Take the list's choice only when its `info` reads as an address; any other changes nothing. */
+  readPick?: boolean
+}
+
 /**
  * The delivery address of an order form: the default a load hands over, or the one picked in the
  * address list ("addressinfo"), which stands over a default that comes later.
  */
-export function useDeliveryAddress() {
+export function useDeliveryAddress({ readPick = false }: DeliveryAddressOptions = {}) {
   const page = usePage()
   const addressData = ref<ShippingAddress>()
   let picked = false
@@ -25,7 +31,13 @@ export function useDeliveryAddress() {
 
   /** From the page's load on, the address list's choice is the address. */
   function listen(): void {
-    page.on('addressinfo', ({ info }) => {
+    page.on('addressinfo', (event) => {
+      let info = event.info
+      if (readPick) {
+        const read = v.safeParse(shippingAddress, (event as { info?: unknown } | undefined)?.info)
+        if (!read.success) return
+        info = read.output
+      }
       picked = true
       addressData.value = info
     })

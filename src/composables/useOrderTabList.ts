@@ -58,6 +58,16 @@ export interface OrderTabListOptions<R extends RouteName, S extends GenericSchem
   rowDelay?: number
 }
 
+/** What a list per tab gives its view: the tabs and the current one, the footer's texts, the tab and scroll handlers. */
+export interface OrderTabLists<Row> {
+  readonly tabs: readonly OrderTab<Row>[]
+  readonly current: Ref<number>
+  readonly footer: FooterTexts
+  changeTab: (index: number) => void
+  readonly onScroll: readonly ((event: Event) => void)[]
+  bindArea: (index: number, el: unknown) => void
+}
+
 const defaultFeedback: Feedback = { refused: '', noReply: '请求错误' }
 
 /** A tab index from a query text or a number; anything else is none. */

@@ -1,4 +1,6 @@
 import { usePage } from '@/container/hooks'
+import { composeQuery } from '@/container/query'
+import type { Succeeded } from './useFormPost'
 
 type Toast = Parameters<ReturnType<typeof usePage>['showToast']>[0]
 
@@ -27,5 +29,19 @@ export function useToastBack() {
     page.showToast(toast)
     const back = () => page.navigateBack(1)
     return delayMs === undefined ? back() : later(delayMs, back)
+  }
+}
+
+const PAY = '/pages/money/pay'
+
+/**
+ * A placed order's notice, then its pay page on top: the reply's `msg` when it has one, and the pay
+ * page for the order number; a success without an order number has nothing to pay.
+ */
+export function useToastPay() {
+  const page = usePage()
+  return async (sent: Succeeded<string | undefined>): Promise<void> => {
+    if (sent.msg) page.showToast({ title: sent.msg, icon: 'none' })
+    if (sent.data !== undefined) await page.navigateTo(`${PAY}?${composeQuery({ order_no: sent.data })}`)
   }
 }

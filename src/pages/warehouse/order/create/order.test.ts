@@ -45,7 +45,7 @@ async function openShipHome({ query = '?itemid=4001', info = { Abbressinfo: home
 }
 
 const screen = () => current().top()
-const PARTS = '.ship-home__name, .ship-home__mobile, .ship-home__place, .ship-home__address-none'
+const PARTS = '.delivery__name, .delivery__mobile, .delivery__place, .delivery__none'
 const addressText = () => [...screen().querySelectorAll(`[data-testid=address] :is(${PARTS})`)].map((part) => part.textContent?.trim()).join(' ')
 const addressBlock = () => screen().querySelector<HTMLButtonElement>('[data-testid=address]')!
 const lineText = () => screen().querySelector('[data-testid=line]')?.textContent?.replace(/\s+/g, ' ').trim()
