@@ -51,7 +51,7 @@ test('the wallet from the me tab by taps: both ledgers, credits and debits, each
   await expectTop(page, ME)
 })
 
-test('a cash-out from the wallet: back on the wallet as it was, the me tab lower, the wallet again with the debit first', async ({ page }) => {
+test('a cash-out from the wallet, past the minimum and the limit: back on the wallet as it was, the me tab lower, the wallet again with the debit first', async ({ page }) => {
   await openGameAs(page, 1001)
   await shownPage(page, GAME).getByRole('button', { name: '我的', exact: true }).tap()
   await expectTop(page, ME)
@@ -63,7 +63,13 @@ test('a cash-out from the wallet: back on the wallet as it was, the me tab lower
   await expectTop(page, CASH)
   const cash = shownPage(page, CASH)
   await expect(cash.getByTestId('cash-note')).toHaveText('可提现金额268.5元')
-  await cash.getByRole('textbox', { name: '提现金额' }).fill('10.50')
+  const amount = cash.getByRole('textbox', { name: '提现金额' })
+  await amount.fill('5')
+  await expect(cash.getByTestId('cash-note')).toHaveText('最低10元起提')
+  await amount.fill('100.5')
+  await expect(cash.getByTestId('cash-note')).toHaveText('已超过可提金额')
+  await amount.fill('10.50')
+  await expect(cash.getByTestId('cash-note')).toHaveText('可提现金额268.5元')
   await cash.getByRole('button', { name: '提交申请' }).tap()
   await expect(toastWith(page, '提现申请已提交')).toBeVisible()
   await expect(cash.getByTestId('cash-note')).toHaveText('可提现金额258元')
