@@ -33,11 +33,11 @@ function mountPull(options: { scrolled?: number } = {}) {
   return { wrapper, area, pulls, releases, refreshing, track }
 }
 
-const touch = (type: string, y?: number) =>
+const touch = (type: string, y?: number, x = 10) =>
   new TouchEvent(type, {
     bubbles: true,
     cancelable: true,
-    touches: y === undefined ? [] : [{ clientY: y, clientX: 10, identifier: 1, target: document.body } as unknown as Touch],
+    touches: y === undefined ? [] : [{ clientY: y, clientX: x, identifier: 1, target: document.body } as unknown as Touch],
   })
 
 describe('PullRefresh', () => {
@@ -71,6 +71,23 @@ describe('PullRefresh', () => {
     expect(move.defaultPrevented).toBe(false)
     expect(pulls).toEqual([])
     expect(releases).toEqual([])
+    wrapper.unmount()
+  })
+
+  // [x, y] of each move from a press at [200, 100]
+  it.each([
+    ['a swipe to the next tab, drifting down', [[170, 108], [100, 125], [20, 150]], []],
+    ['a swipe drawn down more than sideways', [[190, 130], [170, 180]], [[30, HEAD], [80, HEAD]]],
+    ['a tremble first, then down', [[203, 104], [205, 160]], [[60, HEAD]]],
+  ])('the first move beyond a tremble says what the gesture is: %s', (_, moves, reported) => {
+    const { wrapper, area, pulls, releases } = mountPull()
+    area.dispatchEvent(touch('touchstart', 100, 200))
+    const events = moves.map(([x, y]) => touch('touchmove', y, x))
+    for (const event of events) area.dispatchEvent(event)
+    area.dispatchEvent(touch('touchend'))
+    expect(pulls).toEqual(reported)
+    expect(releases).toEqual(reported.length > 0 ? [reported.length] : [])
+    expect(events.some((event) => event.defaultPrevented)).toBe(reported.length > 0)
     wrapper.unmount()
   })
 

@@ -158,15 +158,19 @@ export function routesAsked(page: Page): string[] {
   return routes
 }
 
-/** A finger drawn from right to left across the middle of the area. */
-export async function swipeLeft(page: Page, area: Locator): Promise<void> {
+/**
+ * A finger drawn from right to left across the area, at its middle or `from` px below its top,
+ * sinking `drift` px on the way as a thumb does.
+ */
+export async function swipeLeft(page: Page, area: Locator, { from, drift = 0 }: { from?: number; drift?: number } = {}): Promise<void> {
   const box = await area.boundingBox()
   if (!box) throw new Error('the area does not show')
-  const y = box.y + box.height / 2
+  const y = box.y + (from ?? box.height / 2)
   const touch = await page.context().newCDPSession(page)
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] })
   for (let step = 1; step <= 6; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - step * 0.1), y }] })
+    const at = { x: box.x + box.width * (0.8 - step * 0.1), y: y + (drift * step) / 6 }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await touch.detach()

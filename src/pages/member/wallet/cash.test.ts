@@ -187,6 +187,21 @@ describe('a read that ends while the page is covered', () => {
     expect(app().paths().at(-1)).toBe(FORM)
     expect(app().paths()).toContain(CASH)
   })
+
+  it('saying no card opens no dialog over the page above; the read at the next show opens it', async () => {
+    const held = holdReplies('shiming/loadbacknoInfo')
+    await open()
+    await tapAccountRow()
+    held.answer(0, noCard())
+    await settle()
+    expect(app().paths().at(-1)).toBe(FORM)
+    expect(dialogShown()).toBe(false)
+    await navigateBack(1)
+    held.answer(1, noCard())
+    await settle()
+    expect(accountLine()).toBe('未绑定银行卡，无法操作')
+    expect(dialogShown()).toBe(true)
+  })
 })
 
 describe('the no-card dialog', () => {
