@@ -815,8 +815,17 @@ const rows: Row[] = [
     done: (page) => expect(pointsOrder(page, '2026-12-06 09:30:00')).toHaveCount(0),
   },
   // a share creates the user's copy of the poster; the sheet closes at the first tap
-  ...['复制链接', '保存图片'].map(
-    (option): Row => ({
+  ...(
+    [
+      // a browser has no WeChat to open after a save or a copy
+      ['复制链接', (page) => expect(page.getByRole('dialog', { name: '提示' })).toContainText('程序未安装，请安装后重试')],
+      ['保存图片', (page) => expect(page.getByRole('dialog', { name: '提示' })).toContainText('程序未安装，请安装后重试')],
+      // a share to WeChat shows nothing of its own: the creation's waiting notice is all there is
+      ['朋友圈', (page) => expect(page.getByText('正在加载中...')).toBeHidden()],
+      ['微信好友', (page) => expect(page.getByText('正在加载中...')).toBeHidden()],
+    ] satisfies [string, Row['done']][]
+  ).map(
+    ([option, done]): Row => ({
       name: `"${option}" of the invitation posters’ share sheet`,
       route: 'poster/createPoster',
       reach: async (page) => {
@@ -825,8 +834,7 @@ const rows: Row[] = [
         await button(page, 'pages/member/agent/invite', '分享给好友').tap()
       },
       control: (page) => page.getByRole('dialog', { name: '分享海报' }).getByRole('button', { name: option }),
-      // a browser has no WeChat to open after a save or a copy
-      done: (page) => expect(page.getByRole('dialog', { name: '提示' })).toContainText('程序未安装，请安装后重试'),
+      done,
     }),
   ),
 ]

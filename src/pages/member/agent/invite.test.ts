@@ -156,6 +156,24 @@ describe('the share sheet', () => {
     await shareAs('timeline')
     expect(sheetShown()).toBe(false)
   })
+
+  it.each(['saveImage', 'lianjie', 'timeline', 'session'])(
+    'a second tap on "%s" as the sheet goes away is no new share, even once the first has been answered',
+    async (kind) => {
+      answerPosters()
+      answerCreations()
+      await openInvite()
+      await openSheet()
+      // the finger lands twice where the option stood; the sheet takes a moment to slide away
+      const option = document.querySelector<HTMLButtonElement>(`.invite-sheet__option[data-kind=${kind}]`)!
+      option.click()
+      await settle()
+      await vi.waitFor(() => expect(loadingOpen()).toBe(false))
+      option.click()
+      await settle()
+      expect(sent(CREATE)).toHaveLength(1)
+    },
+  )
 })
 
 describe('creating the poster', () => {
