@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { navigateBack, navigateTo } from '@/container/navigation'
+import { mountApp } from '@/test/mountApp'
 import { fake } from '@/test/setup'
 import { allInDocument, focused, inDocument, mountAttached } from '@/test/attached'
 import AppPopup from './AppPopup.vue'
@@ -164,6 +166,55 @@ describe('AppPopup', () => {
     for (const event of [new TouchEvent('touchmove', { bubbles: true, cancelable: true }), new WheelEvent('wheel', { bubbles: true, cancelable: true })]) {
       inDocument('.card')!.dispatchEvent(event)
       expect(event.defaultPrevented, event.type).toBe(true)
+    }
+  })
+})
+
+describe('AppPopup as it goes and under another page', () => {
+  it.each<Position>(['center', 'bottom'])('%s: is inert while it leaves, so a late tap lands on nothing', async (position) => {
+    const seen: string[] = []
+    const Page = defineComponent({
+      setup() {
+        return () => h(AppPopup, { show: shown.value, position, label: '选择', onClosed: () => seen.push('closed') }, () => h('button', { class: 'inside' }, '好'))
+      },
+    })
+    wrapper = mountAttached(Page)
+    shown.value = true
+    await flushPromises()
+    expect(dialog()?.hasAttribute('inert')).toBe(false)
+    shown.value = false
+    await nextTick()
+    expect(dialog()?.hasAttribute('inert')).toBe(true)
+    expect(seen).toEqual([])
+  })
+
+  it('a dialog of a covered page is not drawn over the page above; it shows again when its page is on top, and closing it meanwhile says closed', async () => {
+    const open = ref(false)
+    const closed: string[] = []
+    const Below = defineComponent({
+      setup: () => () => h(AppPopup, { show: open.value, label: '提示', onClosed: () => closed.push('closed') }, () => h('p', '内容')),
+    })
+    const Above = defineComponent({ setup: () => () => h('div', { class: 'above' }) })
+    const LOGIN = 'pages/member/ucenter/login'
+    const app = await mountApp({ open: '/' + LOGIN, pages: { [LOGIN]: Below, 'pages/member/ucenter/register': Above } })
+    try {
+      await navigateTo('/pages/member/ucenter/register')
+      await app.settle()
+      // a late reply of the page below asks for its dialog
+      open.value = true
+      await flushPromises()
+      expect(isShown()).toBe(false)
+      await navigateBack()
+      await app.settle()
+      expect(isShown()).toBe(true)
+
+      await navigateTo('/pages/member/ucenter/register')
+      await app.settle()
+      open.value = false
+      await flushPromises()
+      expect(closed).toEqual(['closed'])
+    } finally {
+      app.unmount()
     }
   })
 })
