@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { usePage } from '@/container/hooks'
+import { usePage, type Timer } from '@/container/hooks'
 
 /** `moving` while a sheet slides in or out (drawn, off its place), `shown` once it is in, `hidden` once it is out. */
 export type SheetState = 'hidden' | 'moving' | 'shown'
@@ -9,7 +9,7 @@ const HIDE_AFTER_MS = 300
 
 export interface SheetMove {
   state: Ref<SheetState>
-  /** Slides the sheet in; a hide asked meanwhile wins. */
+  /** Slides the sheet in; a later move replaces it. */
   open: () => void
   /** Slides the sheet out; a hidden sheet stays as it is. */
   hide: () => void
@@ -19,18 +19,22 @@ export interface SheetMove {
 export function useSheetMove(): SheetMove {
   const page = usePage()
   const state = ref<SheetState>('hidden')
+  // the move under way: a later move replaces it, so a sheet closed as it comes in stays closed
+  let move: Timer | undefined
+
+  function moveTo(to: 'shown' | 'hidden', ms: number): void {
+    page.clearTimeout(move)
+    state.value = 'moving'
+    move = page.setTimeout(() => (state.value = to), ms)
+  }
 
   function open(): void {
-    state.value = 'moving'
-    page.setTimeout(() => {
-      if (state.value === 'moving') state.value = 'shown'
-    }, SHOW_AFTER_MS)
+    moveTo('shown', SHOW_AFTER_MS)
   }
 
   function hide(): void {
     if (state.value === 'hidden') return
-    state.value = 'moving'
-    page.setTimeout(() => (state.value = 'hidden'), HIDE_AFTER_MS)
+    moveTo('hidden', HIDE_AFTER_MS)
   }
 
   return { state, open, hide }

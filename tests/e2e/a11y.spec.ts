@@ -219,6 +219,30 @@ test.describe('accessibility audit of the adoption order form’s coupon sheet a
   })
 })
 
+test.describe('accessibility audit of the checkout’s sheets', () => {
+  const checkout = (page: Page) => shownPage(page, 'pages/order/create/order')
+
+  for (const [row, title] of [
+    ['coupon-row', '优惠券'],
+    ['hongbao-row', '现金红包'],
+  ] as const) {
+    test(`the "${title}" sheet open has no serious finding, takes the focus and gives it back`, async ({ page }) => {
+      await openSignedIn(page, 1001)
+      await openPages(page, `/pages/order/create/order?${CHECKOUT_QUERY}`)
+      await expect(checkout(page).getByTestId('address')).toContainText('王小鸭')
+      await checkout(page).getByTestId(row).tap()
+      const sheet = page.getByRole('dialog', { name: title })
+      await expect(sheet).toHaveAttribute('data-state', 'shown')
+      await expect(sheet).toBeFocused()
+      await screenshot(page, `a11y-checkout-${row}`)
+      expect(await seriousFindings(page)).toEqual([])
+      await page.keyboard.press('Escape')
+      await expect(sheet).toBeHidden()
+      await expect(checkout(page).getByTestId(row)).toBeFocused()
+    })
+  }
+})
+
 test.describe('accessibility audit of the invitation posters’ share sheet', () => {
   test('the sheet open has no serious finding', async ({ page }) => {
     await openSignedIn(page, 1001)

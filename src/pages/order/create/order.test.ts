@@ -129,6 +129,16 @@ describe('the checkout', () => {
     })
 
     it.each([
+      ['texts with two decimals', '100.00', '10.00', ['商品总金额￥100.00', '运费￥10.00']],
+      ['a number and a text', 130, '10.5', ['商品总金额￥130', '运费￥10.5']],
+      ['unreadable ones as 0', 'abc', '', ['商品总金额￥0', '运费￥0']],
+    ])('the goods total and the freight as the opener sent them: %s', async (_, total, price_express, shown) => {
+      await openCheckout({ total, price_express })
+      const sums = [...screen().querySelectorAll('.checkout__sum')].slice(0, 2).map((row) => row.textContent?.replace(/\s+/g, ''))
+      expect(sums).toEqual(shown)
+    })
+
+    it.each([
       ['unreadable amounts count as 0', 'abc', '', '￥0.00'],
       ['digit texts', '99.9', '0.1', '￥100.00'],
     ])('%s', async (_, total, price_express, shown) => {
@@ -176,6 +186,27 @@ describe('the checkout', () => {
       vi.advanceTimersByTime(1)
       await settle()
       expect(sheetShown(label)).toBe(false)
+    })
+
+    it.each([
+      ['coupon', '优惠券'],
+      ['hongbao', '现金红包'],
+    ] as const)('the %s sheet closed while it moves in goes straight out, never shown', async (which, label) => {
+      await openCheckout()
+      vi.useFakeTimers()
+      await openSheet(which)
+      shownOverlay()!.click()
+      await settle()
+      vi.advanceTimersByTime(100)
+      await settle()
+      expect(sheetState(label)).toBe('moving')
+      vi.advanceTimersByTime(200)
+      await settle()
+      expect(sheetShown(label)).toBe(false)
+      await openSheet(which)
+      vi.advanceTimersByTime(100)
+      await settle()
+      expect(sheetState(label)).toBe('shown')
     })
 
     it('a coupon row shows its title, validity, value, threshold and kind', async () => {
