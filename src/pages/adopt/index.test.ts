@@ -98,13 +98,16 @@ describe('the adoption hall', () => {
     expect(cards()[0]!.querySelector('[data-testid=sales-ring]')).toBeNull()
   })
 
-  it('a card opens its batch', async () => {
-    answer(3)
+  it.each([
+    ['a number', 102, '102'],
+    ['a text that needs encoding', 'A&B=1#2', 'A&B=1#2'],
+  ])('a card opens its batch, its id %s', async (_, id, itemid) => {
+    fake().http.reply(LIST, { code: 200, msg: '', data: [batch(1), batch(2, { id })] })
     await openHall()
     cards()[1]!.click()
     await current().settle()
     expect(current().paths().at(-1)).toBe('pages/adopt/detail/goodsInfo')
-    expect(topPage()?.query).toEqual({ itemid: '102' })
+    expect(topPage()?.query).toEqual({ itemid })
   })
 
   it.each([

@@ -136,12 +136,13 @@ describe('"立即抢购"', () => {
     ['a batch on sale', {}],
     ['a sold-out batch', { remaining: 0 }],
     ['a batch at status 0', { status: 0 }],
+    ['a batch whose id needs encoding', { id: 'A&B=1#2' }],
   ])('opens the order form for %s', async (_, fields) => {
     fake().http.reply(INFO, { code: 200, msg: '', data: lot(fields) })
     await openDetail()
     await buy()
     expect(current().paths().at(-1)).toBe('pages/adopt/order/create/order')
-    expect(topPage()?.query).toEqual({ itemid: '3001' })
+    expect(topPage()?.query).toEqual({ itemid: String(lot(fields).id) })
   })
 
   it('opens nothing before the batch has loaded', async () => {
