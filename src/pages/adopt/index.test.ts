@@ -160,6 +160,8 @@ describe('paging the hall', () => {
     await reachPageBottom(current())
     expect(toastTexts()).toEqual(toasts)
     expect(cards()).toHaveLength(12)
+    // the footer keeps the text of the request, loading or not
+    expect(footer()).toBe('加载中')
     answer(14)
     await reachPageBottom(current())
     expect(pages()).toEqual(['1', '2', '2'])
