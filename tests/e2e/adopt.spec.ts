@@ -73,6 +73,21 @@ test.describe('the adoption hall and a batch', () => {
 
     await detail(page).getByRole('tab', { name: '销售记录' }).tap()
     await expect(detail(page).getByTestId('sales-heading')).toHaveText('已有10人购买')
+    // the current label is underlined by a short line, not across the whole tab
+    const underline = await detail(page)
+      .getByRole('tab', { name: '销售记录' })
+      .evaluate((tab) => {
+        const lines: number[] = []
+        const own = getComputedStyle(tab)
+        if (parseFloat(own.borderBottomWidth) > 0 && own.borderBottomColor !== 'rgba(0, 0, 0, 0)') lines.push(tab.getBoundingClientRect().width)
+        for (const inner of tab.querySelectorAll('*')) {
+          const after = getComputedStyle(inner, '::after')
+          if (after.content !== 'none' && after.content !== 'normal') lines.push(parseFloat(after.width))
+        }
+        return { lines, tab: tab.getBoundingClientRect().width }
+      })
+    expect(underline.lines).toHaveLength(1)
+    expect(underline.lines[0]).toBeLessThan(underline.tab / 3)
     await expect(detail(page).getByTestId('sale-row').first()).toContainText('认养人13')
     await expect(detail(page).getByTestId('load-more')).toHaveText('加载完成')
     await scrollArea(detail(page).getByTestId('tab-panel-1'), 'end')

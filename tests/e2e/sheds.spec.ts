@@ -17,6 +17,9 @@ test('the sheds of 1001 from the me tab: a contract with its investors, back, th
   await shownPage(page, ME).getByRole('button', { name: '我的鸭棚' }).tap()
   await expectTop(page, SHEDS)
   await expect(sheds(page).getByRole('heading', { name: '我的鸭棚' })).toBeVisible()
+  // its back control is the glyph alone, named for a reader
+  await expect(sheds(page).getByRole('button', { name: '返回', exact: true })).toBeVisible()
+  await expect(sheds(page).locator('header')).not.toContainText('返回')
   const cards = sheds(page).getByTestId('shed')
   await expect(cards).toHaveCount(5)
   await expect(cards.first()).toContainText('承包序号：CB20270101')

@@ -98,13 +98,16 @@ describe('the adoption hall', () => {
     expect(cards()[0]!.querySelector('[data-testid=sales-ring]')).toBeNull()
   })
 
-  it('a card opens its batch', async () => {
-    answer(3)
+  it.each([
+    ['a number', 102, '102'],
+    ['a text that needs encoding', 'A&B=1#2', 'A&B=1#2'],
+  ])('a card opens its batch, its id %s', async (_, id, itemid) => {
+    fake().http.reply(LIST, { code: 200, msg: '', data: [batch(1), batch(2, { id })] })
     await openHall()
     cards()[1]!.click()
     await current().settle()
     expect(current().paths().at(-1)).toBe('pages/adopt/detail/goodsInfo')
-    expect(topPage()?.query).toEqual({ itemid: '102' })
+    expect(topPage()?.query).toEqual({ itemid })
   })
 
   it.each([
@@ -157,6 +160,8 @@ describe('paging the hall', () => {
     await reachPageBottom(current())
     expect(toastTexts()).toEqual(toasts)
     expect(cards()).toHaveLength(12)
+    // the footer keeps the text of the request, loading or not
+    expect(footer()).toBe('加载中')
     answer(14)
     await reachPageBottom(current())
     expect(pages()).toEqual(['1', '2', '2'])

@@ -127,11 +127,14 @@ describe('the shed list', () => {
     expect(cards()).toEqual([])
   })
 
-  it('返回 goes back one page', async () => {
+  it('its back glyph, a button named "返回" with no text beside it, goes back one page', async () => {
     answer(2)
     await openSheds()
+    const back = screen().querySelector<HTMLButtonElement>('header button[aria-label="返回"]')!
+    expect(back.textContent?.replace(/[\ue000-\uf8ff]/g, '').trim()).toBe('')
+    expect(screen().querySelector('header')?.textContent).not.toContain('返回')
     const before = current().paths().length
-    await tap(current(), '返回')
+    back.click()
     await current().settle()
     expect(current().paths()).toHaveLength(before - 1)
   })

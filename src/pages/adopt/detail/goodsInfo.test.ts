@@ -136,12 +136,13 @@ describe('"立即抢购"', () => {
     ['a batch on sale', {}],
     ['a sold-out batch', { remaining: 0 }],
     ['a batch at status 0', { status: 0 }],
+    ['a batch whose id needs encoding', { id: 'A&B=1#2' }],
   ])('opens the order form for %s', async (_, fields) => {
     fake().http.reply(INFO, { code: 200, msg: '', data: lot(fields) })
     await openDetail()
     await buy()
     expect(current().paths().at(-1)).toBe('pages/adopt/order/create/order')
-    expect(topPage()?.query).toEqual({ itemid: '3001' })
+    expect(topPage()?.query).toEqual({ itemid: String(lot(fields).id) })
   })
 
   it('opens nothing before the batch has loaded', async () => {
@@ -258,10 +259,21 @@ describe('the sales records', () => {
     expect(heading()).toBe('已有3人购买')
   })
 
-  it('before the batch has loaded the tab asks nothing', async () => {
-    holdReplies(INFO)
+  it('before the batch has loaded the tab asks nothing, a reach of its end neither; the batch then asks page 1 for the tab', async () => {
+    const held = holdReplies(INFO)
+    answerSales(3)
     await openDetail()
     await tapTab('销售记录')
+    scrollToEnd(panel(1))
+    await current().settle()
     expect(sent(SALES)).toEqual([])
+    held.answer(0, { code: 200, msg: '', data: lot() })
+    await current().settle()
+    expect(fake().http.lastFields(SALES)).toEqual([
+      ['itemid', '3001'],
+      ['page', '1'],
+      ['limit', '10'],
+    ])
+    expect(heading()).toBe('已有3人购买')
   })
 })

@@ -87,6 +87,7 @@ describe('the adoption orders', () => {
   it.each([
     ['status 0', 0, true],
     ['status "0"', '0', true],
+    ['status "" (a flag\'s 0)', '', true],
     ['status 1', 1, false],
     ['status 2', 2, false],
     ['no status', undefined, false],
