@@ -135,6 +135,13 @@ describe('the portal\'s controls', () => {
     expect(lastToast()).toBe('暂未开放')
   })
 
+  it('the banner\'s one picture has its page dot, the current one', async () => {
+    await openPortal()
+    const dots = current().top().querySelectorAll('.portal__banner .van-swipe__indicator')
+    expect(dots).toHaveLength(1)
+    expect(dots[0]!.classList.contains('van-swipe__indicator--active')).toBe(true)
+  })
+
   it('立即查看 does nothing', async () => {
     await openPortal()
     await tapButton('立即查看')
