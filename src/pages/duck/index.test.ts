@@ -46,6 +46,7 @@ describe('the portal on opening', () => {
   it('asks for the share menu, which a browser lacks, and shows nothing', async () => {
     await openPortal()
     expect(fake().shareMenuCalls).toBe(1)
+    expect(fake().shareMenuAsked).toEqual({ menus: ['shareAppMessage', 'shareTimeline'], withShareTicket: true })
     expect(lastToast()).toBe('')
   })
 
