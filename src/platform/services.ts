@@ -303,9 +303,18 @@ export interface PlacesService {
   choose(): Promise<ChosenPlace>
 }
 
+/** An entry of the page's share menu: to a chat, or to moments. */
+export type ShareMenuEntry = 'shareAppMessage' | 'shareTimeline'
+
+export interface ShareMenuOptions {
+  menus: readonly ShareMenuEntry[]
+  /** Whether a share hands back its share ticket. */
+  withShareTicket: boolean
+}
+
 export interface ShareService {
-  /** Shows the share entries of the page's menu; rejects with an `Unavailable` where there is no such menu. */
-  showMenu(): Promise<void>
+  /** Shows the given share entries of the page's menu; rejects with an `Unavailable` where there is no such menu. */
+  showMenu(options: ShareMenuOptions): Promise<void>
 }
 
 /** Drawing QR codes. */

@@ -46,6 +46,7 @@ describe('the portal on opening', () => {
   it('asks for the share menu, which a browser lacks, and shows nothing', async () => {
     await openPortal()
     expect(fake().shareMenuCalls).toBe(1)
+    expect(fake().shareMenuAsked).toEqual({ menus: ['shareAppMessage', 'shareTimeline'], withShareTicket: true })
     expect(lastToast()).toBe('')
   })
 
@@ -133,6 +134,13 @@ describe('the portal\'s controls', () => {
     await tap()
     expect(current().paths()).toEqual([GAME, PORTAL])
     expect(lastToast()).toBe('暂未开放')
+  })
+
+  it('the banner\'s one picture has its page dot, the current one', async () => {
+    await openPortal()
+    const dots = current().top().querySelectorAll('.portal__banner .van-swipe__indicator')
+    expect(dots).toHaveLength(1)
+    expect(dots[0]!.classList.contains('van-swipe__indicator--active')).toBe(true)
   })
 
   it('立即查看 does nothing', async () => {

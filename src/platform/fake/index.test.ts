@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from './index'
 
+const MENU = { menus: ['shareAppMessage'], withShareTicket: false } as const
 const place = { longitude: 116.397, latitude: 39.909, name: '鸭蛋店', address: '北京市' }
 
 describe('the fake’s position, map app, image picker, place chooser and share menu', () => {
@@ -9,7 +10,7 @@ describe('the fake’s position, map app, image picker, place chooser and share 
     await expect(fake.location.current()).rejects.toEqual({ errMsg: 'getLocation:fail auth deny' })
     await expect(fake.images.pick()).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
     await expect(fake.places.choose()).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
-    await expect(fake.share.showMenu()).rejects.toEqual({ errMsg: 'showShareMenu:fail unavailable' })
+    await expect(fake.share.showMenu(MENU)).rejects.toEqual({ errMsg: 'showShareMenu:fail unavailable' })
     expect([fake.positionRequests, fake.imagePicks, fake.placeChoices, fake.shareMenuCalls]).toEqual([1, 1, 1, 1])
   })
 
@@ -25,7 +26,7 @@ describe('the fake’s position, map app, image picker, place chooser and share 
     await expect(fake.location.current()).resolves.toEqual({ longitude: 1, latitude: 2 })
     await expect(fake.images.pick()).resolves.toEqual({ path: 'blob:picked' })
     await expect(fake.places.choose()).resolves.toEqual(fake.placeAnswer)
-    await expect(fake.share.showMenu()).resolves.toBeUndefined()
+    await expect(fake.share.showMenu(MENU)).resolves.toBeUndefined()
   })
 
   it.each([
@@ -33,7 +34,7 @@ describe('the fake’s position, map app, image picker, place chooser and share 
     ['system bar, showing', (fake: FakePlatform) => fake.systemBar.show(), 'showSystemNavigation'],
     ['advert preload', (fake: FakePlatform) => fake.ads.preloadRewarded('slot-1'), 'rewardedVideoAd'],
     ['update package', (fake: FakePlatform) => fake.appUpdate.check(), 'appUpdate'],
-    ['share menu', (fake: FakePlatform) => fake.share.showMenu(), 'showShareMenu'],
+    ['share menu', (fake: FakePlatform) => fake.share.showMenu(MENU), 'showShareMenu'],
   ])('the %s follows the one phone switch, set after the fake was made', async (_, ask, what) => {
     const fake = createFakePlatform()
     await expect(ask(fake)).rejects.toEqual({ errMsg: `${what}:fail unavailable` })
