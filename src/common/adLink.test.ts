@@ -34,6 +34,11 @@ describe('advert links', () => {
     expect(top()).toEqual({ path: 'pages/adopt/index', query })
   })
 
+  it('"code-pages" to an address with a query of its own keeps both queries whole', async () => {
+    await open({ target: 'code-pages', url: '/pages/adopt/detail/goodsInfo?itemid=3001', param: { from: 'ad' } })
+    expect(top()).toEqual({ path: 'pages/adopt/detail/goodsInfo', query: { itemid: '3001', from: 'ad' } })
+  })
+
   it('a page link naming a tab page switches to that tab', async () => {
     await open({ target: 'code-pages', url: '/pages/special/shop', param: { id: 1 } })
     expect(top()?.path).toBe('pages/special/shop')

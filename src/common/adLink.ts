@@ -38,8 +38,8 @@ function openPage(link: AdTarget): void {
   const url = text(link.url)
   const params = isRecord(link.param) ? link.param : {}
   const query = composeQuery(Object.fromEntries(Object.entries(params).map(([name, value]) => [name, text(value)])))
-  // every parameter is followed by "&", as the server's page links expect
-  const address = url + '?' + (query ? query + '&' : '')
+  // every parameter is followed by "&", as the server's page links expect; an address with a query of its own keeps it
+  const address = url + (url.includes('?') ? '&' : '?') + (query ? query + '&' : '')
   pushPage(address).catch((failure: unknown) => {
     // a second tap while the first link's page opens is ignored, not taken for a tab link
     if (isStillOpening(failure)) return
