@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { lastToast, scrollToEnd, toastTexts } from '@/test/pageKit'
 import { fake } from '@/test/setup'
 import { TOKEN } from '@/test/session'
-import { fieldRecord, sent, sentField } from '@/test/server'
+import { fieldRecord, holdReplies, sent, sentField } from '@/test/server'
 import { events } from '@/container/events'
 import { stack } from '@/container/navigation'
 import { useSessionStore } from '@/store'
@@ -272,6 +272,25 @@ describe('the friends panel', () => {
     await reachEnd()
     expect(pagesAsked().at(-1)).toBe('2')
     expect(new Set(rowNames()).size).toBe(12)
+  })
+
+  it('reopening while a later page is out asks page 1, and the late page is not added to it', async () => {
+    answerGame()
+    answerFriends()
+    await open()
+    await press('薅鸭毛')
+    const held = holdReplies('yangya/friendList')
+    await reachEnd()
+    await tapOverlay()
+    await press('薅鸭毛')
+    expect(pagesAsked()).toEqual(['1', '2', '1'])
+    held[1]!.release()
+    await settle()
+    held[0]!.release()
+    await settle()
+    expect(shown('friends-panel')).toBe(true)
+    expect(rowNames()).toEqual(friends.slice(0, 10).map((friend) => friend.nickname))
+    expect(reports()).toEqual(['haoyamao', 'haoyamao'])
   })
 
   it('asks nothing while a page is out', async () => {

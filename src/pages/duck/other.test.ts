@@ -212,6 +212,20 @@ describe('the friend\'s farm', () => {
   })
 
   it.each([
+    ['answered', { code: 200, msg: '', data: { userInfo: { headimg: '', nickname: '隔壁鸭场' }, muchangList: [] } }],
+    ['refused', { code: 400, msg: '好友不存在' }],
+  ])('no no-duck picture stands in for the ducks before the farm is %s', async (_, reply) => {
+    fake().http.reply('yangya/getOtherChishiInfo', { code: 200, msg: '', data: { chishi_endtime: 0 } })
+    const held = holdReplies('yangya/getOtherGameinfo')
+    await openFarm()
+    // a tap here would lead away from a farm that may well have ducks
+    expect(control('没有鸭苗')).toBeNull()
+    held.answer(0, reply)
+    await settle()
+    expect(control('没有鸭苗')).not.toBeNull()
+  })
+
+  it.each([
     ['the farm', 'yangya/getOtherGameinfo', '好友不存在'],
     ['the eating end', 'yangya/getOtherChishiInfo', '数据异常'],
   ])('a refused load of %s toasts msg', async (_, route, msg) => {
