@@ -147,6 +147,16 @@ test.describe('real name, nickname, bank card and cancellation', () => {
     await screenshot(page, 'account-security')
   })
 
+  test('account security from the keyboard: a focused row opens its page with Enter', async ({ page }) => {
+    await openSignedIn(page, 1001)
+    await openPages(page, '/' + ANQUAN)
+    const row = shownPage(page, ANQUAN).getByRole('button', { name: /修改密码/ })
+    await row.focus()
+    await page.keyboard.press('Enter')
+    await expectTop(page, 'pages/member/ucenter/info/editpwd')
+    await screenshot(page, 'account-security-keyboard')
+  })
+
   test('the cancellation page: "继续注销" says the system is busy, "暂不注销" goes back', async ({ page }) => {
     await openSignedIn(page, 1001)
     await openPages(page, '/' + ANQUAN)

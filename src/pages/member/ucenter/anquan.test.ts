@@ -95,4 +95,13 @@ describe('account security: where the rows lead', () => {
     expect(app!.paths()).toEqual(['pages/duck/game', 'pages/member/ucenter/anquan', path])
     expect(stack.at(-1)?.query).toEqual(query)
   })
+
+  // a row is a button: the keyboard presses it with Enter or Space
+  it.each(['Enter', ' '])('the key %j on a row opens its page', async (key) => {
+    await open({ isBindPhone: 1 })
+    const row = [...app!.top().querySelectorAll<HTMLElement>('[role=button]')].find((el) => el.textContent?.includes('修改密码'))!
+    row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    await app!.settle()
+    expect(app!.paths().at(-1)).toBe(EDITPWD)
+  })
 })

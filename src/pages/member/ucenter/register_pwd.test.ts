@@ -172,13 +172,20 @@ describe('registration step 2: the reply', () => {
 })
 
 describe('registration step 2: the agreement links', () => {
+  // a link is followed by a tap and, from the keyboard, by Enter
+  const tap = (link: HTMLElement) => link.click()
+  const enter = (link: HTMLElement) => {
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+  }
   it.each([
-    ['用户协议', 'http://127.0.0.1:9/html5/agreement'],
-    ['隐私政策', 'http://127.0.0.1:9/html5/privacy'],
-  ])('"%s" opens the web view page with the configured address', async (title, url) => {
+    ['用户协议', 'http://127.0.0.1:9/html5/agreement', 'a tap', tap],
+    ['隐私政策', 'http://127.0.0.1:9/html5/privacy', 'a tap', tap],
+    ['用户协议', 'http://127.0.0.1:9/html5/agreement', 'Enter', enter],
+    ['隐私政策', 'http://127.0.0.1:9/html5/privacy', 'Enter', enter],
+  ])('"%s" opens the web view page with the configured address (%s, %s)', async (title, url, _how, follow) => {
     await open()
     const link = [...app.top().querySelectorAll<HTMLElement>('[role=link]')].find((el) => el.textContent === title)!
-    link.click()
+    follow(link)
     await app.settle()
     expect(app.paths().at(-1)).toBe('pages/member/ucenter/webview')
     expect(stack.at(-1)?.query).toEqual({ url })
