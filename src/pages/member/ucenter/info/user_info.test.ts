@@ -111,6 +111,18 @@ describe('the rows', () => {
     expect(topQuery()).toEqual({ title: '昵称设置', type: 'nickname' })
   })
 
+  it.each([
+    ['昵称', 'Enter', SAVE_NICK],
+    ['账户安全', ' ', SETTING],
+  ])('"%s" opens its page from the keyboard with %j, as a button does', async (title, key, opened) => {
+    await open()
+    const row = [...screen().querySelectorAll<HTMLElement>('.van-cell')].find((cell) => cell.querySelector('.van-cell__title')?.textContent?.trim() === title)!
+    expect(row.getAttribute('role')).toBe('button')
+    row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    await settle()
+    expect(current().paths()).toEqual([GAME, USER_INFO, opened])
+  })
+
   it('"账户安全" opens the settings', async () => {
     await open()
     expect(screen().textContent).toContain('手机号、支付宝')
