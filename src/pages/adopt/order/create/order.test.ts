@@ -1,3 +1,4 @@
+import { inDocument } from '@/test/attached'
 import { describe, expect, it, vi } from 'vitest'
 import PlaceholderPage from '@/container/PlaceholderPage.vue'
 import { navigateBack } from '@/container/navigation'
@@ -61,10 +62,10 @@ const screen = () => current().top()
 const field = () => screen().querySelector<HTMLInputElement>('[data-testid=number]')!
 const text = (id: string) => screen().querySelector(`[data-testid=${id}]`)?.textContent?.replace(/\s+/g, '')
 const couponTitle = () => screen().querySelector('.adopt-order__coupon-title')?.textContent
-const sheet = () => document.querySelector<HTMLElement>('.sheet[aria-label="鸭蛋券"]')
+const sheet = () => inDocument('.sheet[aria-label="鸭蛋券"]')
 const sheetState = () => sheet()?.dataset.state ?? 'hidden'
 const sheetRows = () => [...(sheet()?.querySelectorAll<HTMLButtonElement>('button.egg-row') ?? [])]
-const dialog = () => document.querySelector<HTMLElement>('[data-testid=confirm-dialog]')
+const dialog = () => inDocument('[data-testid=confirm-dialog]')
 const dialogShown = () => dialog() !== null && dialog()!.style.display !== 'none'
 
 async function typeNumber(value: string): Promise<void> {
